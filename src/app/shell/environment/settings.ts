@@ -1,0 +1,37 @@
+/**
+ * The fixed settings record of one build. Every address the app reaches outside itself is here,
+ * so that a deployment changes settings, never code.
+ */
+export interface CloudProjectSettings {
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+  measurementId: string;
+}
+
+export interface AppSettings {
+  /** Release build: switches on the offline-cache worker and the deployed function address. */
+  production: boolean;
+  /** Cloud project settings; `databaseURL` is the address of the project's own backend server. */
+  firebaseConfig: CloudProjectSettings;
+  /** Address of the content server that holds exercise videos, thumbnails and spoken cues. */
+  contentServerUrl: string;
+  /** Public download address of file-store objects ("<address>/<encoded path>?alt=media&token=…"). */
+  fileStoreDownloadUrl: string;
+  /** Download token for the public translation files; empty when the file store needs none. */
+  fileStoreDownloadToken: string;
+  /** The "attachpassword" endpoint: deployed address and local test address. */
+  attachPasswordUrl: { deployed: string; local: string };
+  supportEmail: string;
+  /** Placeholder picture service used by the browser build's camera. */
+  placeholderPictureUrl: string;
+  storePages: { appStore: string; googlePlay: string };
+  /** The maker's other app. */
+  recommendedAppStorePage: string;
+  makerPages: { website: string; instagram: string; facebook: string; youtube: string; x: string };
+  site: { url: string; previewImageUrl: string };
+}

@@ -1,0 +1,27 @@
+import { EnvironmentProviders, inject, NgZone, provideAppInitializer, Provider, ProviderToken } from '@angular/core';
+import { provideCapacitorDevice } from './capacitor-device.providers';
+import { SimulatedDevice } from './simulated/simulated-device';
+import { readSimulatedDeviceConfig } from './simulated/simulated-device-config';
+import { exposeErrorSource } from './simulated/simulated-error-source';
+import { provideSimulatedFacilities, simulatedFacilityTokens } from './simulated/simulated-facilities';
+
+/**
+ * The development build: a simulated phone, or with platform "web" the browser build's own
+ * web implementations. Every simulated facility is created at start so its controls exist at once.
+ */
+export function provideDevice(): Array<Provider | EnvironmentProviders> {
+  if (readSimulatedDeviceConfig().platform === 'web') return provideCapacitorDevice();
+  return [
+    ...provideSimulatedFacilities(),
+    provideAppInitializer(() => {
+      for (const token of simulatedFacilityTokens) inject(token as ProviderToken<unknown>);
+      exposeErrorSource(inject(SimulatedDevice), inject(NgZone));
+    }),
+  ];
+}
+
+/** The simulated phone looks like the phone it stands for. */
+export function deviceUiMode(): 'ios' | 'md' | undefined {
+  const platform = readSimulatedDeviceConfig().platform;
+  return platform === 'web' ? undefined : platform === 'ios' ? 'ios' : 'md';
+}

@@ -1,0 +1,93 @@
+// Runs every suite of the project and ends with one line "N passed, N failed" over all of them.
+// Suites: unit tests (Angular's Vitest builder, jsdom), backend tests (Vitest, Node), and the
+// end-to-end tests (Playwright on Chromium) against a build of the simulated phone.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+const results = '.test-results';
+rmSync(results, { recursive: true, force: true });
+mkdirSync(results, { recursive: true });
+
+const only = process.argv.slice(2);
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+
+function run(label, command, args, env = {}) {
+  console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
+  const outcome = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return outcome.status ?? 1;
+}
+
+/** Counts of a Vitest JSON report. */
+function vitestCounts(file) {
+  if (!existsSync(file)) return null;
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  return { passed: report.numPassedTests ?? 0, failed: (report.numFailedTests ?? 0) + (report.numRuntimeErrorTestSuites ?? 0) };
+}
+
+/** Counts of a Playwright JSON report. */
+function playwrightCounts(file) {
+  if (!existsSync(file)) return null;
+  const { stats } = JSON.parse(readFileSync(file, 'utf8'));
+  return { passed: stats.expected ?? 0, failed: (stats.unexpected ?? 0) + (stats.flaky ?? 0) };
+}
+
+const suites = [
+  {
+    name: 'i18n',
+    run: () => run('English table up to date', 'node', ['tools/i18n/build-en.mjs', '--check']),
+    counts: () => ({ passed: 0, failed: 0 }),
+  },
+  ...['Europe/Berlin', 'America/New_York'].map((tz, index) => ({
+    name: index === 0 ? 'unit' : 'unit-tz',
+    run: () =>
+      run(`Unit tests (TZ=${tz})`, npx, [
+        'ng', 'test', '--no-watch', '--no-progress',
+        ...(index === 0 ? [] : ['--include', 'src/app/account/**/*.test.ts']),
+        '--reporters=json', '--reporters=default', `--output-file=${join(results, `unit-${index}.json`)}`,
+      ], { TZ: tz }),
+    counts: () => vitestCounts(join(results, `unit-${index}.json`)),
+  })),
+  {
+    name: 'server',
+    run: () =>
+      run('Backend tests', npx, [
+        'vitest', 'run', '--config', 'server/vitest.config.ts',
+        '--reporter=default', '--reporter=json', `--outputFile.json=${join(results, 'server.json')}`,
+      ]),
+    counts: () => vitestCounts(join(results, 'server.json')),
+  },
+  {
+    name: 'e2e',
+    run: () => {
+      const built = run('Build of the simulated phone', npx, ['ng', 'build', '--configuration', 'simulated', '--no-progress']);
+      if (built !== 0) return built;
+      return run('End-to-end tests', npx, ['playwright', 'test']);
+    },
+    counts: () => playwrightCounts(join(results, 'e2e.json')),
+  },
+];
+
+let passed = 0;
+let failed = 0;
+let broken = false;
+for (const suite of suites.filter((s) => only.length === 0 || only.includes(s.name))) {
+  const status = suite.run();
+  const counts = suite.counts();
+  if (!counts) {
+    console.error(`${suite.name}: no report was written (exit code ${status})`);
+    broken = true;
+    failed += 1;
+    continue;
+  }
+  passed += counts.passed;
+  failed += counts.failed;
+  if (status !== 0 && counts.failed === 0) {
+    console.error(`${suite.name}: exited with ${status}`);
+    broken = true;
+    failed += 1;
+  }
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed > 0 || broken ? 1 : 0);
