@@ -26,6 +26,10 @@ test.describe('alerts of uncaught errors', () => {
 
   test('a client error while offline says so', async ({ page, context }) => {
     await openApp(page, { platform: 'ios' });
+    // a phone holds the app's files locally; here the alert's code is fetched once while online
+    await page.evaluate(() => window.vantoroDevice!['debug'].raise({ kind: 'client' }));
+    await page.locator('ion-alert button', { hasText: 'ok' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await context.setOffline(true);
     await page.evaluate(() => window.vantoroDevice!['debug'].raise({ kind: 'client' }));
     await expect(page.locator('ion-alert .alert-message')).toHaveText('No Internet Connection');

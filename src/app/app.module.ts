@@ -1,5 +1,5 @@
 import { HttpBackend, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { ErrorHandler, LOCALE_ID, NgModule, isDevMode } from '@angular/core';
+import { ErrorHandler, LOCALE_ID, NgModule, isDevMode, provideZoneChangeDetection } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -8,12 +8,14 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { TranslateLoader, TranslateModule, TranslateService } from '@ngx-translate/core';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { FileManagerService } from './catalogue/file-manager.service';
 import { environment } from './shell/environment/environment';
 import { GlobalErrorHandler } from './shell/errors/global-error-handler';
 import { pageFadeAnimation } from './shell/page-fade-animation';
 import { deviceUiMode, provideDevice } from './shell/platform/device-providers';
 import { CurrentLocaleId } from './shell/translation/current-locale-id';
 import { translationLoaderFactory } from './shell/translation/translation-file-loader';
+import { TranslationFiles } from './shell/translation/translation-files';
 
 @NgModule({
   declarations: [AppComponent],
@@ -32,11 +34,13 @@ import { translationLoaderFactory } from './shell/translation/translation-file-l
     }),
   ],
   providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
     { provide: LOCALE_ID, useClass: CurrentLocaleId, deps: [TranslateService] },
     provideHttpClient(withInterceptorsFromDi()),
     ...provideDevice(),
+    { provide: TranslationFiles, useExisting: FileManagerService },
   ],
   bootstrap: [AppComponent],
 })

@@ -1,14 +1,36 @@
 import { Provider } from '@angular/core';
 import { AppInfo } from './app-info/app-info';
 import { CapacitorAppInfo } from './app-info/capacitor-app-info';
+import { AppLauncher } from './app-launcher/app-launcher';
+import { CapacitorAppLauncher } from './app-launcher/capacitor-app-launcher';
+import { AppleSignIn } from './apple-sign-in/apple-sign-in';
+import { CapacitorAppleSignIn } from './apple-sign-in/capacitor-apple-sign-in';
+import { Camera } from './camera/camera';
+import { CapacitorCamera } from './camera/capacitor-camera';
+import { CapacitorDeviceFiles } from './device-files/capacitor-device-files';
+import { DeviceFiles } from './device-files/device-files';
 import { CapacitorDeviceId } from './device-id/capacitor-device-id';
 import { DeviceId } from './device-id/device-id';
+import { CapacitorGoogleSignIn } from './google-sign-in/capacitor-google-sign-in';
+import { GoogleSignIn } from './google-sign-in/google-sign-in';
+import { CapacitorInAppReview } from './in-app-review/capacitor-in-app-review';
+import { InAppReview } from './in-app-review/in-app-review';
 import { CapacitorKeepAwake } from './keep-awake/capacitor-keep-awake';
 import { KeepAwake } from './keep-awake/keep-awake';
 import { CapacitorKeyValueStore } from './key-value-store/capacitor-key-value-store';
 import { KeyValueStore } from './key-value-store/key-value-store';
 import { CapacitorKeyboard } from './keyboard/capacitor-keyboard';
 import { Keyboard } from './keyboard/keyboard';
+import { CapacitorLocalNotifications } from './local-notifications/capacitor-local-notifications';
+import { LocalNotifications } from './local-notifications/local-notifications';
+import { CapacitorMailComposer } from './mail-composer/capacitor-mail-composer';
+import { MailComposer } from './mail-composer/mail-composer';
+import { CapacitorNativeAnalytics } from './native-analytics/capacitor-native-analytics';
+import { NativeAnalytics } from './native-analytics/native-analytics';
+import { NetworkStatus } from './network-status/network-status';
+import { WebViewNetworkStatus } from './network-status/web-view-network-status';
+import { CapacitorPushNotifications } from './push-notifications/capacitor-push-notifications';
+import { PushNotifications } from './push-notifications/push-notifications';
 import { CapacitorSafeArea } from './safe-area/capacitor-safe-area';
 import { SafeArea } from './safe-area/safe-area';
 import { CapacitorScreenOrientation } from './screen-orientation/capacitor-screen-orientation';
@@ -17,18 +39,32 @@ import { CapacitorSplashScreen } from './splash-screen/capacitor-splash-screen';
 import { SplashScreen } from './splash-screen/splash-screen';
 import { CapacitorStatusBar } from './status-bar/capacitor-status-bar';
 import { StatusBar } from './status-bar/status-bar';
+import { CapacitorSystemBrowser } from './system-browser/capacitor-system-browser';
+import { SystemBrowser } from './system-browser/system-browser';
 
 /** The phone app's and the browser build's facilities: the Capacitor plugins and their web implementations. */
 export function provideCapacitorDevice(): Provider[] {
   return [
     { provide: AppInfo, useClass: CapacitorAppInfo },
+    { provide: AppLauncher, useClass: CapacitorAppLauncher },
+    { provide: AppleSignIn, useClass: CapacitorAppleSignIn },
+    { provide: Camera, useClass: CapacitorCamera },
+    { provide: DeviceFiles, useClass: CapacitorDeviceFiles },
     { provide: DeviceId, useClass: CapacitorDeviceId },
+    { provide: GoogleSignIn, useClass: CapacitorGoogleSignIn },
+    { provide: InAppReview, useClass: CapacitorInAppReview },
     { provide: KeepAwake, useClass: CapacitorKeepAwake },
     { provide: KeyValueStore, useClass: CapacitorKeyValueStore },
     { provide: Keyboard, useClass: CapacitorKeyboard },
+    { provide: LocalNotifications, useClass: CapacitorLocalNotifications },
+    { provide: MailComposer, useClass: CapacitorMailComposer },
+    { provide: NativeAnalytics, useClass: CapacitorNativeAnalytics },
+    { provide: NetworkStatus, useClass: WebViewNetworkStatus },
+    { provide: PushNotifications, useClass: CapacitorPushNotifications },
     { provide: SafeArea, useClass: CapacitorSafeArea },
     { provide: ScreenOrientation, useClass: CapacitorScreenOrientation },
     { provide: SplashScreen, useClass: CapacitorSplashScreen },
     { provide: StatusBar, useClass: CapacitorStatusBar },
+    { provide: SystemBrowser, useClass: CapacitorSystemBrowser },
   ];
 }
