@@ -23,6 +23,12 @@ export default defineConfig({
   },
   webServer: [
     {
+      command: 'node tools/e2e-backend.mjs',
+      url: `http://127.0.0.1:${backendPort}/healthz`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
       command: `node tools/serve-static.mjs dist/simulated ${appPort}`,
       url: `http://127.0.0.1:${appPort}/index.html`,
       reuseExistingServer: false,

@@ -58,6 +58,14 @@ const suites = [
     counts: () => vitestCounts(join(results, 'server.json')),
   },
   {
+    name: 'bundles',
+    run: () => run('Release bundles', 'node', ['tools/check-bundles.mjs', join(results, 'bundles.json')]),
+    counts: () => {
+      const file = join(results, 'bundles.json');
+      return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null;
+    },
+  },
+  {
     name: 'e2e',
     run: () => {
       const built = run('Build of the simulated phone', npx, ['ng', 'build', '--configuration', 'simulated', '--no-progress']);

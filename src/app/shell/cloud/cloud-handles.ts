@@ -1,0 +1,62 @@
+import { Provider } from '@angular/core';
+import { Observable } from 'rxjs';
+import { WebAnalytics } from '../device/web-analytics';
+import { environment } from '../environment/environment';
+import { SignInState } from '../session/user-session';
+import { CloudAnalytics } from './cloud-analytics';
+import { createCloudApp } from './cloud-app';
+import { CloudAuth } from './cloud-auth';
+import { CloudDb } from './cloud-db';
+import { CloudFunctions } from './cloud-functions';
+import { CloudStorage } from './cloud-storage';
+import type { FetchLike, WebSocketConstructor } from './cloud-types';
+import { IndexedDbFactoryLike, indexedDbSessionStore, webStorageSessionStore } from './session-stores';
+
+// The session must survive restarts: the browser's durable database where there is one.
+const sessionStore =
+  typeof indexedDB !== 'undefined'
+    ? indexedDbSessionStore(indexedDB as unknown as IndexedDbFactoryLike)
+    : webStorageSessionStore(window.localStorage);
+
+/** The cloud client, created once when the app's code loads; nothing is sent until a handle is used. */
+export const cloudApp = createCloudApp(environment.firebaseConfig, {
+  // the client's structural types are a subset of the browser's own
+  fetch: ((url: string, init?: RequestInit) => fetch(url, init)) as unknown as FetchLike,
+  WebSocket: WebSocket as unknown as WebSocketConstructor,
+  sessionStore,
+});
+
+export const cloudAnalytics = cloudApp.analytics;
+export const cloudDb = cloudApp.db;
+export const cloudFunctions = cloudApp.functions;
+export const cloudAuth = cloudApp.auth;
+export const cloudStorage = cloudApp.storage;
+
+/** Who is signed in, as the cloud's sign-in state reports it. */
+function signInState(auth: CloudAuth): SignInState {
+  return {
+    uid$: new Observable<string | null>((subscriber) => auth.onAuthStateChanged((user) => subscriber.next(user?.uid ?? null))),
+  };
+}
+
+/** The web analytics client of the cloud project, in the shape the analytics service reports through. */
+function webAnalytics(analytics: CloudAnalytics): WebAnalytics {
+  return {
+    logEvent: (name, params) => analytics.logEvent(name, params),
+    setUserProperty: (name, value) => analytics.setUserProperty(name, value),
+    setCurrentScreen: (name) => analytics.setCurrentScreen(name),
+  };
+}
+
+/** The five handles as injectables, so that services take them from the injector and tests replace them. */
+export function provideCloud(): Provider[] {
+  return [
+    { provide: CloudAuth, useValue: cloudAuth },
+    { provide: CloudDb, useValue: cloudDb },
+    { provide: CloudFunctions, useValue: cloudFunctions },
+    { provide: CloudStorage, useValue: cloudStorage },
+    { provide: CloudAnalytics, useValue: cloudAnalytics },
+    { provide: SignInState, useFactory: () => signInState(cloudAuth) },
+    { provide: WebAnalytics, useFactory: () => webAnalytics(cloudAnalytics) },
+  ];
+}
