@@ -1,11 +1,11 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular';
-import { Subscription, combineLatest, distinctUntilChanged, map, of } from 'rxjs';
+import { MenuController, ModalController, NavController, Platform } from '@ionic/angular';
 import { AnalyticsService } from './shell/device/analytics.service';
 import { environment } from './shell/environment/environment';
 import { NotificationService } from './shell/alerts/notification.service';
 import { LoggerService } from './shell/errors/logger.service';
+import { HelperService } from './shell/helper/helper.service';
 import { pageFadeAnimation } from './shell/page-fade-animation';
 import { AppInfo } from './shell/platform/app-info/app-info';
 import { appVersion } from './shell/platform/app-info/app-version';
@@ -14,15 +14,23 @@ import { Keyboard, KeyboardInfo } from './shell/platform/keyboard/keyboard';
 import { SafeArea } from './shell/platform/safe-area/safe-area';
 import { ScreenOrientation } from './shell/platform/screen-orientation/screen-orientation';
 import { StatusBar } from './shell/platform/status-bar/status-bar';
-import { heightWithKeyboard, insetVariables, readPixels, remapInsets, sameValue } from './shell/root/screen-fit';
+import { SystemBrowser } from './shell/platform/system-browser/system-browser';
+import { CloudRecordFollower } from './shell/root/cloud-record-follower';
+import { heightWithKeyboard, insetVariables, readPixels, remapInsets } from './shell/root/screen-fit';
+import { LoginScreen, SignOut } from './shell/session/sign-in-actions';
 import { SessionUserRecord, SignInState, UserSession, WeightRefresh } from './shell/session/user-session';
-import { languageName } from './shell/translation/interface-languages';
+import { BottomSheetComponent } from './shell/shared/bottom-sheet/bottom-sheet.component';
+import { BottomSheetState } from './shell/shared/bottom-sheet/bottom-sheet-state';
+import { RadioSelectComponent } from './shell/shared/radio-select/radio-select.component';
+import { legalLinks, makerLinks, menuIcons, sideMenuId } from './shell/side-menu/side-menu-links';
+import { interfaceLanguages, languageName } from './shell/translation/interface-languages';
 import { TranslateConfigService } from './shell/translation/translate-config.service';
 
 /** The root screen: holds the page outlet and keeps the screen fitted to the device for the whole run. */
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
+  styleUrls: ['shell/side-menu/side-menu.scss'],
   standalone: false,
 })
 export class AppComponent {
@@ -33,6 +41,7 @@ export class AppComponent {
   private readonly weightProgress = inject(WeightRefresh, { optional: true });
   private readonly userSession = inject(UserSession, { optional: true });
   private readonly signInState = inject(SignInState, { optional: true });
+  private readonly helper = inject(HelperService);
   private readonly notifications = inject(NotificationService);
   private readonly translateConfig = inject(TranslateConfigService);
   private readonly logger = inject(LoggerService);
@@ -41,6 +50,12 @@ export class AppComponent {
   private readonly statusBar = inject(StatusBar);
   private readonly keyboard = inject(Keyboard);
   private readonly orientation = inject(ScreenOrientation);
+  private readonly menu = inject(MenuController);
+  private readonly modals = inject(ModalController);
+  private readonly navCtrl = inject(NavController);
+  private readonly browser = inject(SystemBrowser);
+  private readonly signOut = inject(SignOut, { optional: true });
+  private readonly loginScreen = inject(LoginScreen, { optional: true });
 
   readonly isWeb = environment.isWeb;
   readonly version = appVersion;
@@ -51,10 +66,16 @@ export class AppComponent {
   displayLanguage?: string;
   currentHeight = 0;
   innerHeightInterval?: ReturnType<typeof setInterval>;
+  /** The side-menu sheet last opened or closed. */
+  bottomSheetRef?: BottomSheetComponent;
+
+  readonly sideMenuId = sideMenuId;
+  readonly icons = menuIcons;
+  readonly makerLinks = makerLinks;
+  readonly legalLinks = legalLinks;
 
   private readonly root = document.documentElement;
-  private stopCloudListener?: () => void;
-  private userSubscription?: Subscription;
+  private cloudRecord?: CloudRecordFollower;
 
   constructor() {
     void this.initializeApp();
@@ -118,6 +139,77 @@ export class AppComponent {
     }, 50);
   }
 
+  /** Side menu: shows `sheet` shortly after, once the menu has started to close. */
+  openModal(sheet: BottomSheetComponent): void {
+    this.bottomSheetRef = sheet;
+    setTimeout(() => void sheet.setState(BottomSheetState.Opened), 150);
+  }
+
+  hideModal(sheet: BottomSheetComponent): void {
+    this.bottomSheetRef = sheet;
+    void sheet.setState(BottomSheetState.Closed);
+  }
+
+  /** Closes the confirmation first, then signs out (which ends on the questionnaire). */
+  async logout(sheet: BottomSheetComponent): Promise<void> {
+    await sheet.setState(BottomSheetState.Closed);
+    this.bottomSheetRef = sheet;
+    if (!this.signOut) {
+      console.error('Log out: no sign-in service in this build');
+      return;
+    }
+    void this.signOut.logout().catch((error: unknown) => this.logger.logError(error, 'AppComponent logout'));
+  }
+
+  /** Presents the e-mail login as a modal that stays put after a sign-in; a signed-in user lands on the landing page. */
+  async openLogin(): Promise<void> {
+    if (!this.loginScreen) {
+      console.error('Log in: no login screen in this build');
+      return;
+    }
+    const component = await this.loginScreen.load();
+    const modal = await this.modals.create({ component, componentProps: { routeHome: false } });
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    if (data) await this.router.navigateByUrl('/download-app');
+  }
+
+  openLanguageModal(picker: RadioSelectComponent): void {
+    this.bottomSheetRef = picker.bottomSheetRadio;
+    const options = interfaceLanguages.map(({ name, value }) => ({ name, value }));
+    picker.openModal(this.language, options, 'Select Language', true);
+  }
+
+  /** Applies a language chosen in the picker; a cancelled picker or an unknown code changes nothing. */
+  async modalSelectLanguage(code: unknown): Promise<void> {
+    const entry = interfaceLanguages.find((language) => language.value === code);
+    if (!code || !entry) return;
+    const result = await this.translateConfig.setLanguage(entry.value);
+    // the switch did not happen: the record and the menu keep the language that is still shown
+    if (result === 'error') return;
+    this.userSession?.setSyncUser({ language: entry.name }).catch((error: unknown) => this.logger.logError(error));
+    this.displayLanguage = entry.name;
+    this.language = entry.value;
+    void this.analytics.setUserProperty('LANGUAGE', entry.name);
+  }
+
+  mailTo(): void {
+    this.helper.sendSupportEmail().catch((error: unknown) => this.logger.logError(error, 'AppComponent mailTo'));
+  }
+
+  closeMenu(): void {
+    void this.menu.close(sideMenuId);
+  }
+
+  /** The maker's pages open in a new window that has no hold on the app; the menu stays open. */
+  openMakerPage(address: string): void {
+    this.browser.open(address).catch((error: unknown) => this.logger.logError(error, 'AppComponent openMakerPage'));
+  }
+
+  openLegalPage(path: string): void {
+    void this.navCtrl.navigateForward(path);
+  }
+
   private fitAndroidScreen(): void {
     void Promise.all([this.safeArea.getInsets(), this.orientation.orientation()]).then(([reported, type]) => {
       const insets = remapInsets(reported, type);
@@ -171,44 +263,16 @@ export class AppComponent {
     await this.orientation.lock('portrait');
   }
 
-  /**
-   * Keeps `user` current and follows the signed-in user's cloud document. The listener belongs to
-   * whoever is signed in: it is replaced when that changes, and a document is adopted only for them.
-   */
+  /** Keeps `user` current and follows the signed-in user's cloud document. */
   private followUserRecord(): void {
     if (!this.userSession) return;
-    const session = this.userSession;
-    const records = session.getSyncUser();
-    this.userSubscription = records.subscribe((record) => (this.user = record));
-    const signedIn$ = this.signInState?.uid$ ?? of(null);
-    let signedInUid: string | null = null;
-    combineLatest([records.pipe(map((r) => r?.uid ?? null)), signedIn$])
-      .pipe(
-        map(([recordUid, uid]) => {
-          signedInUid = uid;
-          return recordUid && recordUid === uid ? uid : null;
-        }),
-        distinctUntilChanged(),
-      )
-      .subscribe((uid) => {
-        this.stopCloudListener?.();
-        this.stopCloudListener = undefined;
-        if (!uid) return;
-        this.firestoreSub = true;
-        this.stopCloudListener = session.getFirestoreUser(uid, (doc) => {
-          if (uid !== signedInUid) return;
-          this.adoptCloudRecord(uid, doc);
-        });
-      });
-  }
-
-  private adoptCloudRecord(pathId: string, doc: SessionUserRecord): void {
-    if (!doc?.uid || !doc.email || doc.uid !== pathId) return;
-    const held = this.user ?? {};
-    const changed = !sameValue(doc.uid, held.uid) || !sameValue(doc.email, held.email) || !sameValue(doc.image, held.image);
-    if (!changed) return;
-    void this.userSession?.setSyncUser(doc);
-    void this.weightProgress?.getCurrentUserWeightProgress().catch((error) => this.logger.logError(error));
+    this.cloudRecord = new CloudRecordFollower(this.userSession, this.signInState?.uid$, () => {
+      void this.weightProgress?.getCurrentUserWeightProgress().catch((error) => this.logger.logError(error));
+    });
+    this.cloudRecord.start((record) => {
+      this.user = record;
+      this.firestoreSub = this.cloudRecord?.started ?? false;
+    });
   }
 
   private async keepScreenOn(): Promise<void> {

@@ -2,20 +2,28 @@ import { HttpBackend, provideHttpClient, withInterceptorsFromDi } from '@angular
 import { ErrorHandler, LOCALE_ID, NgModule, isDevMode, provideZoneChangeDetection } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
-import { RouteReuseStrategy } from '@angular/router';
+import { ROUTES, RouteReuseStrategy, RouterModule } from '@angular/router';
 import { ServiceWorkerModule } from '@angular/service-worker';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { TranslateLoader, TranslateModule, TranslateService } from '@ngx-translate/core';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { AuthService } from './account/auth/auth.service';
+import { UserService } from './account/user/user.service';
 import { FileManagerService } from './catalogue/file-manager.service';
+import { provideCloud } from './shell/cloud/cloud-handles';
 import { environment } from './shell/environment/environment';
 import { GlobalErrorHandler } from './shell/errors/global-error-handler';
 import { pageFadeAnimation } from './shell/page-fade-animation';
+import { SharedComponentsModule } from './shell/shared/shared-components.module';
+import { widgetsDemoRoutes } from './shell/shared/testing/widgets-demo/widgets-demo.routes';
 import { deviceUiMode, provideDevice } from './shell/platform/device-providers';
 import { CurrentLocaleId } from './shell/translation/current-locale-id';
 import { translationLoaderFactory } from './shell/translation/translation-file-loader';
 import { TranslationFiles } from './shell/translation/translation-files';
+import { LoginScreen, SignOut } from './shell/session/sign-in-actions';
+import { StoredUserReader, UserSession, WeightRefresh } from './shell/session/user-session';
+import { WeightProgressService } from './account/weight-progress/weight-progress.service';
 
 @NgModule({
   declarations: [AppComponent],
@@ -24,6 +32,8 @@ import { TranslationFiles } from './shell/translation/translation-files';
     IonicModule.forRoot({ mode: deviceUiMode(), navAnimation: pageFadeAnimation, swipeBackEnabled: false, hardwareBackButton: true }),
     AppRoutingModule,
     ReactiveFormsModule,
+    SharedComponentsModule,
+    RouterModule.forChild(widgetsDemoRoutes),
     TranslateModule.forRoot({
       fallbackLang: 'en',
       loader: { provide: TranslateLoader, useFactory: translationLoaderFactory, deps: [HttpBackend] },
@@ -39,8 +49,17 @@ import { TranslationFiles } from './shell/translation/translation-files';
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
     { provide: LOCALE_ID, useClass: CurrentLocaleId, deps: [TranslateService] },
     provideHttpClient(withInterceptorsFromDi()),
+    ...provideCloud(),
     ...provideDevice(),
     { provide: TranslationFiles, useExisting: FileManagerService },
+    { provide: UserSession, useExisting: UserService },
+    { provide: StoredUserReader, useExisting: UserService },
+    { provide: SignOut, useExisting: AuthService },
+    {
+      provide: LoginScreen,
+      useValue: { load: () => import('./account/login-with-email-page/login-with-email.page').then((m) => m.LoginWithEmailPage) },
+    },
+    { provide: WeightRefresh, useExisting: WeightProgressService },
   ],
   bootstrap: [AppComponent],
 })

@@ -68,7 +68,8 @@ export class NotificationService {
     }
   }
 
+  /** A text that is no key shows as written; the translator refuses the empty text, so it stays empty. */
   private t(key: string): string {
-    return this.translate.instant(key) as string;
+    return key ? (this.translate.instant(key) as string) : key;
   }
 }

@@ -20,6 +20,7 @@ export const releaseSettings: AppSettings = {
   fileStoreDownloadToken: '',
   attachPasswordUrl: { deployed: `${backend}/attachpassword`, local: `${backend}/attachpassword` },
   supportEmail: 'support@vantoro.app',
+  appleSignInClientId: 'com.vantoro.signin',
   placeholderPictureUrl: `${backend}/placeholder`,
   storePages: {
     appStore: 'https://apps.apple.com/app/vantoro/id0000000000',
@@ -30,6 +31,7 @@ export const releaseSettings: AppSettings = {
     website: 'https://vantoro.app',
     instagram: 'https://www.instagram.com/vantoro.app',
     facebook: 'https://www.facebook.com/vantoro.app',
+    facebookGroup: 'https://www.facebook.com/groups/vantoro',
     youtube: 'https://www.youtube.com/@vantoro',
     x: 'https://x.com/vantoroapp',
   },

@@ -27,11 +27,14 @@ export interface AppSettings {
   /** The "attachpassword" endpoint: deployed address and local test address. */
   attachPasswordUrl: { deployed: string; local: string };
   supportEmail: string;
+  /** The services identifier of Sign in with Apple. */
+  appleSignInClientId: string;
   /** Placeholder picture service used by the browser build's camera. */
   placeholderPictureUrl: string;
   storePages: { appStore: string; googlePlay: string };
   /** The maker's other app. */
   recommendedAppStorePage: string;
-  makerPages: { website: string; instagram: string; facebook: string; youtube: string; x: string };
+  /** The maker's pages; `facebookGroup` is its community group. */
+  makerPages: { website: string; instagram: string; facebook: string; facebookGroup: string; youtube: string; x: string };
   site: { url: string; previewImageUrl: string };
 }

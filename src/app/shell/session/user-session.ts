@@ -24,7 +24,10 @@ export abstract class UserSession {
   abstract getFirestoreUser(uid: string, onRecord: (record: SessionUserRecord) => void): () => void;
 }
 
-/** Who is signed in to the cloud now: the uid, or null while nobody is. Provided by the sign-in side. */
+/**
+ * Who is signed in to the cloud now: the uid, or null while nobody is. Provided by the sign-in side.
+ * Its first value comes once the sign-in kept from earlier runs has been restored.
+ */
 export abstract class SignInState {
   abstract readonly uid$: Observable<string | null>;
 }
@@ -32,4 +35,25 @@ export abstract class SignInState {
 /** Refreshes the current weight in the user record from the weight history. */
 export abstract class WeightRefresh {
   abstract getCurrentUserWeightProgress(): Promise<unknown>;
+}
+
+/** The key of the device copy of the user record in the app key-value store. */
+export const storedUserKey = 'StoredUser';
+
+/**
+ * The device copy of the user record ("StoredUser"). Provided by the account side's user service
+ * (`{ provide: StoredUserReader, useExisting: UserService }`).
+ */
+export abstract class StoredUserReader {
+  /**
+   * Resolves the device copy, or undefined when there is none. With `emit` the copy also becomes the
+   * held record (with its picture). Rejects when the device store fails.
+   */
+  abstract getUserFromLocalStorage(emit?: boolean): Promise<SessionUserRecord | null | undefined>;
+}
+
+/** Brings the progress photos kept in the cloud to the device. Provided by the weight progress service. */
+export abstract class ProgressPhotoSync {
+  /** Starts the downloads of photos not on the device; handles its own failures. */
+  abstract downloadWeightProgressPhotos(): Promise<unknown>;
 }

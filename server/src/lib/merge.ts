@@ -1,0 +1,67 @@
+import { invalidArgument } from '../errors';
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | JsonMap;
+export interface JsonMap {
+  [key: string]: JsonValue;
+}
+
+export const MAX_DOCUMENT_BYTES = 1024 * 1024;
+const MAX_DEPTH = 20;
+const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+export function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Refuses values a document cannot hold (keys that would reach the prototype, runaway nesting). */
+export function checkDocumentData(data: unknown): JsonMap {
+  if (!isMap(data)) throw invalidArgument('Document data must be a map of fields');
+  const visit = (value: unknown, depth: number): void => {
+    if (depth > MAX_DEPTH) throw invalidArgument(`Document data is nested deeper than ${MAX_DEPTH} levels`);
+    if (Array.isArray(value)) {
+      for (const item of value) visit(item, depth + 1);
+    } else if (isMap(value)) {
+      for (const [key, item] of Object.entries(value)) {
+        if (key === '' || FORBIDDEN_KEYS.has(key)) throw invalidArgument(`Field name "${key}" is not allowed`);
+        visit(item, depth + 1);
+      }
+    } else if (typeof value === 'number' && !Number.isFinite(value)) {
+      throw invalidArgument('Numbers must be finite');
+    }
+  };
+  visit(data, 0);
+  return data;
+}
+
+/**
+ * Merge write: nested maps merge key by key; lists, plain values and null replace what is stored.
+ * A map given for a field that holds something else replaces it. Returns a new map.
+ */
+export function mergeFields(target: JsonMap, source: JsonMap): JsonMap {
+  const out: JsonMap = { ...target };
+  for (const [key, value] of Object.entries(source)) {
+    const current = out[key];
+    out[key] = isMap(value) ? mergeFields(isMap(current) ? current : {}, value) : value;
+  }
+  return out;
+}
+
+/**
+ * Update of an existing document: each given field replaces the stored one; a dotted name
+ * ("exerciseInfo.daily") addresses a nested field and leaves its siblings alone.
+ */
+export function updateFields(target: JsonMap, changes: JsonMap): JsonMap {
+  const out: JsonMap = structuredClone(target);
+  for (const [name, value] of Object.entries(changes)) {
+    const parts = name.split('.');
+    if (parts.some((p) => p === '' || FORBIDDEN_KEYS.has(p))) throw invalidArgument(`Field path "${name}" is not valid`);
+    let node: JsonMap = out;
+    for (const part of parts.slice(0, -1)) {
+      const next = node[part];
+      if (!isMap(next)) node[part] = {};
+      node = node[part] as JsonMap;
+    }
+    node[parts[parts.length - 1]] = value;
+  }
+  return out;
+}

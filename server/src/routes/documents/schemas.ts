@@ -1,0 +1,26 @@
+import { MAX_SEGMENT_LENGTH, MAX_SEGMENTS } from '../../lib/paths';
+
+const path = {
+  type: 'array',
+  minItems: 1,
+  maxItems: MAX_SEGMENTS,
+  items: { type: 'string', minLength: 1, maxLength: MAX_SEGMENT_LENGTH },
+} as const;
+
+export const pathBody = { type: 'object', additionalProperties: false, required: ['path'], properties: { path } } as const;
+
+export const dataBody = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['path', 'data'],
+  properties: { path, data: { type: 'object' } },
+} as const;
+
+export const setBody = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['path', 'data'],
+  properties: { path, data: { type: 'object' }, merge: { type: 'boolean' } },
+} as const;
+
+export const feedbackData = { maxFeedbackLength: 5000 } as const;

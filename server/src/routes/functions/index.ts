@@ -1,0 +1,170 @@
+import { createHash } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { computeWorkoutStatistics, localOffset, offsetInZone } from '../../../../src/app/account/workout-statistics';
+import type { RouteOptions, ServerContext } from '../../context';
+import { ApiError, invalidArgument, notFound, permissionDenied } from '../../errors';
+import { isValidEmail } from '../../lib/email';
+import { checkDocumentData, isMap, type JsonMap } from '../../lib/merge';
+import { checkSegment } from '../../lib/paths';
+import type { Caller } from '../../plugins/auth';
+import { attachPasswordBody, callableSchemas, limits } from './schemas';
+
+type CallableName = keyof typeof callableSchemas;
+type Handler = (ctx: ServerContext, req: FastifyRequest, data: JsonMap) => Promise<unknown>;
+
+/** The caller, who must be signed in and may only name themselves as `userUID`. */
+async function self(ctx: ServerContext, req: FastifyRequest, data: JsonMap): Promise<Caller> {
+  const caller = await ctx.auth.caller(req);
+  if (!caller) throw new ApiError(401, 'unauthenticated', 'Sign in to call this function');
+  if (data.userUID !== undefined && data.userUID !== caller.uid) {
+    throw permissionDenied('userUID must be the signed-in account');
+  }
+  return caller;
+}
+
+function checkRecord(value: unknown, what: string): { record: JsonMap; text: string } {
+  if (!isMap(value)) throw invalidArgument(`Each ${what} must be a map of fields`);
+  const record = checkDocumentData(value);
+  const text = JSON.stringify(record);
+  if (Buffer.byteLength(text) > limits.maxRecordBytes) {
+    throw invalidArgument(`A ${what} is larger than ${limits.maxRecordBytes} bytes`);
+  }
+  return { record, text };
+}
+
+const workoutsOf = (uid: string) => ['Workout', uid, 'workouts'];
+const planOf = (uid: string) => ['Users', uid, 'planWorkouts'];
+
+function validId(value: unknown): value is string {
+  try {
+    return typeof value === 'string' && checkSegment(value) === value;
+  } catch {
+    return false;
+  }
+}
+
+const handlers: Record<CallableName, Handler> = {
+  async isDeviceInUse(ctx, req, data) {
+    const caller = await self(ctx, req, data);
+    const device = data.device_uuid as string;
+    const hash = createHash('sha256').update(device).digest('hex');
+    const other = ctx.db
+      .prepare<[string, string], { uid: string }>('SELECT uid FROM device_uses WHERE device_hash = ? AND uid != ? LIMIT 1')
+      .get(hash, caller.uid);
+    // Only whether another account used the device; never that account's record.
+    return other ? { userDoc: {} } : null;
+  },
+
+  async isEmailInUse(ctx, req, data) {
+    const email = data.email as string;
+    if (!isValidEmail(email.trim())) throw invalidArgument('email must be an e-mail address');
+    return ctx.auth.emailInUse(req.ip, email);
+  },
+
+  async calcStatisticHttp(ctx, req, data) {
+    const caller = await self(ctx, req, data);
+    const records = ctx.documents.list(workoutsOf(caller.uid)).map((d) => d.data);
+    const offsetAt = ctx.settings.statisticsTimeZone ? offsetInZone(ctx.settings.statisticsTimeZone) : localOffset;
+    const stats = computeWorkoutStatistics(records, ctx.now(), offsetAt);
+    const userDoc = ['Users', caller.uid];
+    // A record that was never written stays unwritten: the app creates it with its own fields.
+    if (ctx.documents.get(userDoc)) ctx.documents.set(userDoc, { exerciseInfo: { ...stats } as unknown as JsonMap }, true);
+    return stats;
+  },
+
+  async syncUserkWorkoutList(ctx, req, data) {
+    const caller = await self(ctx, req, data);
+    const list = data.workoutList as unknown[];
+    const own = list
+      .map((item, i) => checkRecord(item, `workoutList[${i}]`))
+      .filter(({ record }) => record.uid === caller.uid);
+    for (const { record: r } of own) {
+      if (typeof r.workoutUID !== 'number' || !Number.isSafeInteger(r.workoutUID) || r.workoutUID < 0) {
+        throw invalidArgument('Each workout record needs a whole, non-negative workoutUID');
+      }
+    }
+    return ctx.documents.batch(() => {
+      const held = new Map<string, JsonMap>();
+      for (const { record, text } of own) {
+        const segments = [...workoutsOf(caller.uid), String(record.workoutUID)];
+        held.set(segments[3], ctx.documents.setIfAbsent(segments, record, text));
+      }
+      return [...held.values()];
+    });
+  },
+
+  async getUserPlan(ctx, req, data) {
+    const caller = await self(ctx, req, data);
+    return ctx.documents.list(planOf(caller.uid)).map((d) => d.data);
+  },
+
+  async updateUserPlan(ctx, req, data) {
+    const caller = await self(ctx, req, data);
+    const entries = (data.workouts as unknown[]).map((e, i) => checkRecord(e, `workouts[${i}]`).record);
+    const ids = new Set<string>();
+    const named = entries.map((entry, i) => {
+      const wanted = entry.workoutId;
+      const id = validId(wanted) && !ids.has(wanted) ? wanted : `entry-${String(i).padStart(4, '0')}`;
+      ids.add(id);
+      return { id, entry };
+    });
+    ctx.documents.batch(() => {
+      ctx.documents.deleteSubtree(planOf(caller.uid));
+      for (const { id, entry } of named) ctx.documents.set([...planOf(caller.uid), id], entry);
+    });
+    return { count: named.length };
+  },
+};
+
+export default async function functionRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
+  for (const [name, dataSchema] of Object.entries(callableSchemas)) {
+    app.post<{ Body: { data: JsonMap } }>(
+      `/${name}`,
+      {
+        schema: {
+          body: { type: 'object', additionalProperties: false, required: ['data'], properties: { data: dataSchema } },
+        },
+      },
+      async (req) => ({ result: await handlers[name as CallableName](ctx, req, req.body.data) }),
+    );
+  }
+  app.post<{ Params: { name: string } }>(
+    '/:name',
+    { schema: { params: { type: 'object', properties: { name: { type: 'string', maxLength: 128 } } } } },
+    async (req) => {
+      throw notFound(`No function named "${req.params.name}"`);
+    },
+  );
+}
+
+/**
+ * The browser sign-up's endpoint: creates a new e-mail account, never changes an existing one.
+ * The app posts the form as JSON text with the type text/plain.
+ */
+export async function attachPasswordRoute(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
+  app.removeContentTypeParser('text/plain');
+  app.addContentTypeParser('text/plain', { parseAs: 'string', bodyLimit: 16 * 1024 }, (_req, body, done) => {
+    try {
+      done(null, JSON.parse(body as string));
+    } catch {
+      done(new ApiError(400, 'invalid-argument', 'The body is not valid JSON'));
+    }
+  });
+  type Form = { firstName: string; lastName: string; email: string; password: string; confirmPassword?: string };
+  app.post<{ Body: Form }>('/attachpassword', { schema: { body: attachPasswordBody } }, async (req) => {
+    const { firstName, lastName, email, password, confirmPassword } = req.body;
+    const first = firstName.trim();
+    const last = lastName.trim();
+    const fieldsValid =
+      first !== '' && last !== '' && isValidEmail(email.trim()) && password.length >= 6 && (confirmPassword === undefined || confirmPassword === password);
+    if (!fieldsValid) return { success: false };
+    try {
+      await ctx.auth.registerPasswordAccount(req.ip, email, password, `${first} ${last}`);
+      return { success: true };
+    } catch (err) {
+      if (err instanceof ApiError && err.code === 'auth/too-many-requests') throw err;
+      if (err instanceof ApiError && err.statusCode < 500) return { success: false };
+      throw err;
+    }
+  });
+}

@@ -1,0 +1,143 @@
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { Worker } from 'node:worker_threads';
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+const schema = `
+CREATE TABLE IF NOT EXISTS accounts (
+  uid TEXT PRIMARY KEY,
+  email TEXT UNIQUE COLLATE NOCASE,
+  password_hash TEXT,
+  display_name TEXT,
+  photo_url TEXT,
+  is_anonymous INTEGER NOT NULL,
+  created_at INTEGER NOT NULL,
+  last_sign_in_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS identities (
+  provider TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  uid TEXT NOT NULL REFERENCES accounts(uid) ON DELETE CASCADE,
+  email TEXT,
+  PRIMARY KEY (provider, subject)
+);
+CREATE INDEX IF NOT EXISTS identities_uid ON identities(uid);
+CREATE TABLE IF NOT EXISTS refresh_tokens (
+  hash TEXT PRIMARY KEY,
+  uid TEXT NOT NULL REFERENCES accounts(uid) ON DELETE CASCADE,
+  auth_time INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS refresh_tokens_uid ON refresh_tokens(uid);
+CREATE TABLE IF NOT EXISTS reset_codes (
+  hash TEXT PRIMARY KEY,
+  uid TEXT NOT NULL REFERENCES accounts(uid) ON DELETE CASCADE,
+  expires_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS documents (
+  path TEXT PRIMARY KEY,
+  parent TEXT NOT NULL,
+  id TEXT NOT NULL,
+  data TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+-- Children are found by a range of the primary key; a second index would slow every write.
+DROP INDEX IF EXISTS documents_parent;
+CREATE TABLE IF NOT EXISTS files (
+  path TEXT PRIMARY KEY,
+  folder TEXT NOT NULL,
+  name TEXT NOT NULL,
+  content_type TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  sha256 TEXT NOT NULL,
+  token TEXT NOT NULL,
+  blob TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS files_folder ON files(folder);
+CREATE TABLE IF NOT EXISTS device_uses (
+  device_hash TEXT NOT NULL,
+  uid TEXT NOT NULL,
+  PRIMARY KEY (device_hash, uid)
+);
+CREATE TABLE IF NOT EXISTS analytics_events (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  uid TEXT,
+  instance_id TEXT,
+  name TEXT NOT NULL,
+  params TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS analytics_events_uid ON analytics_events(uid);
+CREATE TABLE IF NOT EXISTS analytics_user_properties (
+  owner TEXT NOT NULL,
+  name TEXT NOT NULL,
+  value TEXT,
+  updated_at INTEGER NOT NULL,
+  PRIMARY KEY (owner, name)
+);
+CREATE TABLE IF NOT EXISTS meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+`;
+
+export const databaseFile = (dataDir: string): string => path.join(dataDir, 'vantoro.sqlite');
+
+/** Opens (and on first start creates) the database under the data directory. */
+export function openDatabase(dataDir: string): Db {
+  fs.mkdirSync(dataDir, { recursive: true });
+  const db = new Database(databaseFile(dataDir));
+  db.pragma('journal_mode = WAL');
+  // NORMAL keeps every committed transaction across a process crash; only a power cut can lose the last ones.
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  db.pragma('cache_size = -65536');
+  // Checkpoints (and their fsyncs) run in a worker thread; this is only the fallback should it stop.
+  db.pragma('wal_autocheckpoint = 20000');
+  db.exec(schema);
+  return db;
+}
+
+const checkpointerSource = `
+const { parentPort, workerData } = require('node:worker_threads');
+const Database = require(workerData.driver);
+const db = new Database(workerData.file);
+db.pragma('busy_timeout = 1000');
+const timer = setInterval(() => {
+  try { db.pragma('wal_checkpoint(PASSIVE)'); } catch {}
+}, workerData.intervalMs);
+parentPort.on('message', () => {
+  clearInterval(timer);
+  try { db.pragma('wal_checkpoint(TRUNCATE)'); } catch {}
+  db.close();
+  parentPort.postMessage('stopped');
+});
+`;
+
+/** Copies the write-ahead log into the database file off the event loop, every `intervalMs`. */
+export function startCheckpointer(dataDir: string, intervalMs = 250): { stop(): Promise<void> } {
+  const driver = createRequire(import.meta.url).resolve('better-sqlite3');
+  const worker = new Worker(checkpointerSource, { eval: true, workerData: { driver, file: databaseFile(dataDir), intervalMs } });
+  worker.unref();
+  worker.on('error', () => undefined);
+  return {
+    stop: () =>
+      new Promise<void>((resolve) => {
+        const done = () => {
+          void worker.terminate();
+          resolve();
+        };
+        worker.once('message', done);
+        worker.once('exit', () => resolve());
+        worker.postMessage('stop');
+        setTimeout(done, 2000).unref();
+      }),
+  };
+}

@@ -1,0 +1,194 @@
+import { randomBytes } from 'node:crypto';
+import type { Statement } from 'better-sqlite3';
+import { ApiError, notFound } from '../errors';
+import { type JsonMap, MAX_DOCUMENT_BYTES, mergeFields, updateFields } from '../lib/merge';
+import type { GroupCommit } from './commits';
+import type { Db } from './database';
+
+export interface StoredDocument {
+  path: string[];
+  id: string;
+  data: JsonMap;
+  createTime: number;
+  updateTime: number;
+}
+
+interface Row {
+  path: string;
+  id: string;
+  data: string;
+  created_at: number;
+  updated_at: number;
+}
+
+export type ChangeListener = (path: string, parent: string) => void;
+
+const AUTO_ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A 20-character id like the ones hosted document stores generate. */
+export function autoId(): string {
+  const bytes = randomBytes(20);
+  let id = '';
+  for (const b of bytes) id += AUTO_ID_CHARS[b % AUTO_ID_CHARS.length];
+  return id;
+}
+
+export const joinPath = (segments: readonly string[]): string => segments.join('/');
+
+/**
+ * Documents addressed by path. Every write runs synchronously in its own savepoint of the current
+ * group commit, so writes to one document are atomic and take effect in the order they arrive.
+ */
+export class DocumentStore {
+  private readonly listeners = new Set<ChangeListener>();
+  private readonly selectOne: Statement<[string], Row>;
+  private readonly selectChildren: Statement<[string, string, string], Row>;
+  private readonly upsert: Statement<[string, string, string, string, number, number]>;
+  private readonly insertNew: Statement<[string, string, string, string, number, number]>;
+  private readonly deleteOne: Statement<[string]>;
+  private readonly selectTree: Statement<[string, string, string], { path: string }>;
+  private readonly deleteTree: Statement<[string, string, string]>;
+
+  constructor(
+    private readonly db: Db,
+    private readonly commits: GroupCommit,
+    private readonly now: () => number,
+  ) {
+    this.selectOne = db.prepare('SELECT path, id, data, created_at, updated_at FROM documents WHERE path = ?');
+    this.selectChildren = db.prepare(
+      `SELECT path, id, data, created_at, updated_at FROM documents
+       WHERE path >= ? AND path < ? AND instr(substr(path, length(?) + 1), '/') = 0 ORDER BY rowid`,
+    );
+    this.upsert = db.prepare(
+      `INSERT INTO documents (path, parent, id, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT(path) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
+    );
+    this.insertNew = db.prepare(
+      'INSERT INTO documents (path, parent, id, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT(path) DO NOTHING',
+    );
+    this.deleteOne = db.prepare('DELETE FROM documents WHERE path = ?');
+    this.selectTree = db.prepare('SELECT path FROM documents WHERE path = ? OR (path >= ? AND path < ?)');
+    this.deleteTree = db.prepare('DELETE FROM documents WHERE path = ? OR (path >= ? AND path < ?)');
+  }
+
+  onChange(listener: ChangeListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  get(segments: readonly string[]): StoredDocument | null {
+    const row = this.selectOne.get(joinPath(segments));
+    return row ? toDocument(row) : null;
+  }
+
+  list(collection: readonly string[]): StoredDocument[] {
+    const [from, to] = prefixRange(joinPath(collection));
+    return this.selectChildren.all(from, to, from).map(toDocument);
+  }
+
+  set(segments: readonly string[], data: JsonMap, merge = false): StoredDocument {
+    return this.write(segments, (current) => (merge && current ? mergeFields(current, data) : merge ? mergeFields({}, data) : data));
+  }
+
+  update(segments: readonly string[], changes: JsonMap): StoredDocument {
+    return this.write(segments, (current) => {
+      if (!current) throw notFound(`No document to update: ${joinPath(segments)}`);
+      return updateFields(current, changes);
+    });
+  }
+
+  add(collection: readonly string[], data: JsonMap): StoredDocument {
+    for (;;) {
+      const segments = [...collection, autoId()];
+      if (!this.get(segments)) return this.set(segments, data);
+    }
+  }
+
+  delete(segments: readonly string[]): boolean {
+    const path = joinPath(segments);
+    let changed = false;
+    this.commits.run(
+      () => {
+        changed = this.deleteOne.run(path).changes > 0;
+      },
+      () => changed && this.emit(path),
+    );
+    return changed;
+  }
+
+  /** Deletes the document and every document below it; answers the deleted paths. */
+  deleteSubtree(segments: readonly string[]): string[] {
+    const path = joinPath(segments);
+    const [from, to] = prefixRange(path);
+    let paths: string[] = [];
+    this.commits.run(
+      () => {
+        paths = this.selectTree.all(path, from, to).map((r) => r.path);
+        this.deleteTree.run(path, from, to);
+      },
+      () => paths.forEach((p) => this.emit(p)),
+    );
+    return paths;
+  }
+
+  /** Several writes as one atomic step; listeners hear of them after the commit. */
+  batch<T>(work: () => T): T {
+    return this.commits.run(work);
+  }
+
+  /** Stores the document unless one exists; answers what is stored. `text` is the data as JSON, when already made. */
+  setIfAbsent(segments: readonly string[], data: JsonMap, text = JSON.stringify(data)): JsonMap {
+    const path = joinPath(segments);
+    if (Buffer.byteLength(text) > MAX_DOCUMENT_BYTES) throw new ApiError(413, 'resource-exhausted', 'The document would exceed 1 MiB');
+    let inserted = false;
+    return this.commits.run(
+      () => {
+        const now = this.now();
+        inserted = this.insertNew.run(path, joinPath(segments.slice(0, -1)), segments[segments.length - 1], text, now, now).changes > 0;
+        return inserted ? data : (JSON.parse(this.selectOne.get(path)!.data) as JsonMap);
+      },
+      () => inserted && this.emit(path),
+    );
+  }
+
+  private write(segments: readonly string[], next: (current: JsonMap | null) => JsonMap): StoredDocument {
+    return this.commits.run(
+      () => this.writeNow(segments, next),
+      () => this.emit(joinPath(segments)),
+    );
+  }
+
+  private writeNow(segments: readonly string[], next: (current: JsonMap | null) => JsonMap): StoredDocument {
+    const path = joinPath(segments);
+    const row = this.selectOne.get(path);
+    const data = next(row ? (JSON.parse(row.data) as JsonMap) : null);
+    const text = JSON.stringify(data);
+    if (Buffer.byteLength(text) > MAX_DOCUMENT_BYTES) {
+      throw new ApiError(413, 'resource-exhausted', 'The document would exceed 1 MiB');
+    }
+    const now = this.now();
+    const parent = joinPath(segments.slice(0, -1));
+    this.upsert.run(path, parent, segments[segments.length - 1], text, row?.created_at ?? now, now);
+    return { path: [...segments], id: segments[segments.length - 1], data, createTime: row?.created_at ?? now, updateTime: now };
+  }
+
+  private emit(path: string): void {
+    const parent = path.slice(0, path.lastIndexOf('/'));
+    for (const listener of this.listeners) listener(path, parent);
+  }
+}
+
+/** The key range of every path below `path`: from "<path>/" up to "<path>0" ("0" follows "/"). */
+export function prefixRange(path: string): [string, string] {
+  return [`${path}/`, `${path}0`];
+}
+
+function toDocument(row: Row): StoredDocument {
+  return {
+    path: row.path.split('/'),
+    id: row.id,
+    data: JSON.parse(row.data) as JsonMap,
+    createTime: row.created_at,
+    updateTime: row.updated_at,
+  };
+}

@@ -1,0 +1,130 @@
+import { WebSocket } from 'ws';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { callFn, db, emailUser, startServer, type TestServer, type TestUser } from './helpers';
+
+let server: TestServer;
+let alice: TestUser;
+let bob: TestUser;
+
+beforeAll(async () => {
+  server = await startServer({}, { listen: true });
+  alice = await emailUser(server.app);
+  bob = await emailUser(server.app);
+});
+afterAll(() => server.close());
+
+type Message = { type: string; id?: string | null; exists?: boolean; data?: Record<string, unknown> | null; docs?: Array<{ id: string; data: Record<string, unknown> }>; code?: string; uid?: string | null };
+
+/** A raw listener connection that collects what the server sends. */
+async function connect(token: string | null, origin?: string) {
+  const ws = new WebSocket(`${server.settings.publicAddress.replace('http', 'ws')}/v1/listen`, origin ? { origin } : {});
+  const messages: Message[] = [];
+  const waiters: Array<() => void> = [];
+  ws.on('message', (raw) => {
+    messages.push(JSON.parse(String(raw)));
+    for (const w of waiters.splice(0)) w();
+  });
+  const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)));
+  await new Promise<void>((resolve, reject) => {
+    ws.once('open', () => resolve());
+    ws.once('error', reject);
+  });
+  const send = (m: unknown) => ws.send(JSON.stringify(m));
+  /** Waits until a message matching `test` has arrived (bounded). */
+  const next = async (test: (m: Message) => boolean, ms = 3000): Promise<Message> => {
+    const deadline = Date.now() + ms;
+    for (;;) {
+      const found = messages.find(test);
+      if (found) {
+        messages.splice(messages.indexOf(found), 1);
+        return found;
+      }
+      if (Date.now() > deadline) throw new Error(`no matching message; got ${JSON.stringify(messages)}`);
+      await new Promise<void>((r) => {
+        waiters.push(r);
+        setTimeout(r, 50);
+      });
+    }
+  };
+  send({ type: 'auth', idToken: token });
+  const hello = await next((m) => m.type === 'auth' || m.type === 'error');
+  return { ws, send, next, messages, closed, hello };
+}
+
+describe('document listeners', () => {
+  it('answer at once for a missing document, then after every change and the delete', async () => {
+    const c = await connect(alice.idToken);
+    const path = ['Users', alice.uid, 'achievements', 'live'];
+    c.send({ type: 'listen', id: 'a', path });
+    expect(await c.next((m) => m.id === 'a')).toMatchObject({ type: 'doc', exists: false, data: null });
+    await db(server.app, alice.idToken, 'set', { path, data: { n: 1 } });
+    expect(await c.next((m) => m.id === 'a')).toMatchObject({ exists: true, data: { n: 1 } });
+    await db(server.app, alice.idToken, 'set', { path, data: { m: 2 }, merge: true });
+    expect(await c.next((m) => m.id === 'a')).toMatchObject({ data: { n: 1, m: 2 } });
+    await db(server.app, alice.idToken, 'delete', { path });
+    expect(await c.next((m) => m.id === 'a')).toMatchObject({ exists: false });
+    c.ws.close();
+  });
+
+  it('a collection listener follows adds and the plan the callable writes', async () => {
+    const c = await connect(alice.idToken);
+    c.send({ type: 'listen', id: 'plan', path: ['Users', alice.uid, 'planWorkouts'] });
+    expect(await c.next((m) => m.id === 'plan')).toMatchObject({ type: 'collection', docs: [] });
+    await callFn(server.app, alice.idToken, 'updateUserPlan', { workouts: [{ workoutId: 'w1' }, { workoutId: 'w2' }] });
+    const after = await c.next((m) => m.id === 'plan' && (m.docs?.length ?? 0) === 2);
+    expect(after.docs!.map((d) => d.id)).toEqual(['w1', 'w2']);
+    c.ws.close();
+  });
+
+  it('stop after unlisten', async () => {
+    const c = await connect(alice.idToken);
+    const path = ['Users', alice.uid, 'achievements', 'quiet'];
+    c.send({ type: 'listen', id: 'q', path });
+    await c.next((m) => m.id === 'q');
+    c.send({ type: 'unlisten', id: 'q' });
+    c.send({ type: 'listen', id: 'probe', path: ['Users', alice.uid, 'achievements', 'probe'] });
+    await c.next((m) => m.id === 'probe');
+    await db(server.app, alice.idToken, 'set', { path, data: { n: 1 } });
+    await db(server.app, alice.idToken, 'set', { path: ['Users', alice.uid, 'achievements', 'probe'], data: { n: 1 } });
+    await c.next((m) => m.id === 'probe');
+    expect(c.messages.filter((m) => m.id === 'q')).toEqual([]);
+    c.ws.close();
+  });
+
+  it.each([
+    { who: 'another account', token: () => bob.idToken, code: 'permission-denied' },
+    { who: 'a caller not signed in', token: () => null, code: 'unauthenticated' },
+  ])('refuse $who', async ({ token, code }) => {
+    const c = await connect(token());
+    c.send({ type: 'listen', id: 'x', path: ['Users', alice.uid] });
+    expect(await c.next((m) => m.id === 'x')).toMatchObject({ type: 'error', code });
+    c.ws.close();
+  });
+
+  it.each([
+    { case: 'not JSON', raw: 'hello' },
+    { case: 'a path with ".."', raw: JSON.stringify({ type: 'listen', id: 'p', path: ['Users', '..'] }) },
+    { case: 'an unknown type', raw: JSON.stringify({ type: 'drop', id: 'p' }) },
+  ])('answer $case with an error and keep the connection', async ({ raw }) => {
+    const c = await connect(alice.idToken);
+    c.ws.send(raw);
+    expect(await c.next((m) => m.type === 'error')).toMatchObject({ code: 'invalid-argument' });
+    c.send({ type: 'listen', id: 'ok', path: ['Users', alice.uid] });
+    expect(await c.next((m) => m.id === 'ok')).toMatchObject({ type: 'doc' });
+    c.ws.close();
+  });
+
+  it('a bad token is refused', async () => {
+    const c = await connect('not-a-token');
+    expect(c.hello).toMatchObject({ type: 'error', code: 'auth/invalid-id-token' });
+    c.send({ type: 'listen', id: 'x', path: ['Users', alice.uid] });
+    expect(await c.next((m) => m.id === 'x')).toMatchObject({ code: 'unauthenticated' });
+    c.ws.close();
+  });
+
+  it('connections from an origin that is not allowed are closed', async () => {
+    const ws = new WebSocket(`${server.settings.publicAddress.replace('http', 'ws')}/v1/listen`, { origin: 'https://evil.example' });
+    const code = await new Promise<number>((resolve) => ws.on('close', (c) => resolve(c)));
+    expect(code).toBe(1008);
+  });
+});

@@ -1,0 +1,5 @@
+import { NgModule } from '@angular/core';
+
+/** Holds nothing; imported where a module list expects it. */
+@NgModule({})
+export class SharedEmptyModule {}
