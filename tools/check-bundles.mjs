@@ -6,19 +6,44 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const report = process.argv[2];
+// Initial JavaScript of a bare Angular 21 + Ionic 8 app built the same way (NgModule, IonicModule.forRoot,
+// the router and the route-reuse strategy): 504 kB raw. The phone build may carry at most 1.5 times that.
+const bareInitialJs = 504 * 1024;
 const markers = ['vantoroDevice', 'Simulated failure', 'SimulatedDevice'];
 let passed = 0;
 let failed = 0;
 
+/** The JavaScript the first screen needs: the entry scripts and everything they import statically. */
+function initialJsBytes(folder) {
+  const { outputs } = JSON.parse(readFileSync(join(folder, 'stats.json'), 'utf8'));
+  const entries = Object.keys(outputs).filter((f) => /(^|\/)(main|polyfills)-[^/]*\.js$/.test(f));
+  const seen = new Set();
+  const stack = [...entries];
+  while (stack.length) {
+    const file = stack.pop();
+    if (seen.has(file)) continue;
+    seen.add(file);
+    for (const dep of outputs[file].imports ?? []) if (dep.kind === 'import-statement') stack.push(dep.path);
+  }
+  return [...seen].reduce((sum, file) => sum + outputs[file].bytes, 0);
+}
+
 for (const [configuration, folder] of [['production', 'dist/phone'], ['browser', 'dist/browser']]) {
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', configuration, '--no-progress'], { stdio: 'inherit' });
+  const build = spawnSync('npx', ['ng', 'build', '--configuration', configuration, '--no-progress', '--stats-json'], { stdio: 'inherit' });
   if (build.status !== 0) {
     console.error(`✗ the ${configuration} build failed (or broke its size budget)`);
     failed += 2;
     continue;
   }
-  console.log(`✓ the ${configuration} build stays within its budget`);
-  passed += 1;
+  const initial = initialJsBytes(folder);
+  const ratio = initial / bareInitialJs;
+  if (ratio <= 1.5) {
+    console.log(`✓ the ${configuration} build's initial JavaScript is ${(initial / 1024).toFixed(0)} kB, ${ratio.toFixed(2)} times a bare app's`);
+    passed += 1;
+  } else {
+    console.error(`✗ the ${configuration} build's initial JavaScript is ${(initial / 1024).toFixed(0)} kB, ${ratio.toFixed(2)} times a bare app's (at most 1.5)`);
+    failed += 1;
+  }
   const found = readdirSync(folder)
     .filter((f) => f.endsWith('.js'))
     .flatMap((f) => markers.filter((m) => readFileSync(join(folder, f), 'utf8').includes(m)).map((m) => `${f}: ${m}`));

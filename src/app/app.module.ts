@@ -1,6 +1,5 @@
 import { HttpBackend, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { ErrorHandler, LOCALE_ID, NgModule, isDevMode, provideZoneChangeDetection } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { ROUTES, RouteReuseStrategy, RouterModule } from '@angular/router';
 import { ServiceWorkerModule } from '@angular/service-worker';
@@ -24,6 +23,7 @@ import { TranslationFiles } from './shell/translation/translation-files';
 import { LoginScreen, SignOut } from './shell/session/sign-in-actions';
 import { StoredUserReader, UserSession, WeightRefresh } from './shell/session/user-session';
 import { WeightProgressService } from './account/weight-progress/weight-progress.service';
+import { signInSheetDemoRoutes } from './account/sign-in-sheet/testing/sign-in-sheet-demo.routes';
 
 @NgModule({
   declarations: [AppComponent],
@@ -31,7 +31,6 @@ import { WeightProgressService } from './account/weight-progress/weight-progress
     BrowserModule,
     IonicModule.forRoot({ mode: deviceUiMode(), navAnimation: pageFadeAnimation, swipeBackEnabled: false, hardwareBackButton: true }),
     AppRoutingModule,
-    ReactiveFormsModule,
     SharedComponentsModule,
     RouterModule.forChild(widgetsDemoRoutes),
     TranslateModule.forRoot({
@@ -60,6 +59,7 @@ import { WeightProgressService } from './account/weight-progress/weight-progress
       useValue: { load: () => import('./account/login-with-email-page/login-with-email.page').then((m) => m.LoginWithEmailPage) },
     },
     { provide: WeightRefresh, useExisting: WeightProgressService },
+    { provide: ROUTES, multi: true, useValue: signInSheetDemoRoutes },
   ],
   bootstrap: [AppComponent],
 })

@@ -238,6 +238,7 @@ export function parseCatalogue(text: string, profiles: Map<string, MuscleTiers>)
       const sided = side !== undefined;
       const form = options.get('file') ?? (sided ? 'sided' : series!.fileForm);
       const fileBase = sided ? `${side === 0 ? '(R)' : '(L)'}%20${encodeTitle(name)}` : form === 'id' ? videoId : encodeTitle(name);
+      // the picture is named as the video, most with "-0" appended
       const suffix = sided || form === 'id' || options.has('plain') ? '' : '-0';
       const video = `${series!.folder}/${fileBase}.mp4`;
       const thumbnail = `${series!.folder}/${fileBase}${suffix}.jpg`;
@@ -312,7 +313,7 @@ export function renderCatalogue(records: readonly SourceRecord[]): string {
       record.seconds,
       indexOf(tools, record.tools),
       quote(record.video),
-      quote(record.thumbnail),
+      quote(record.thumbnail === record.video.replace(/\.mp4$/, '-0.jpg') ? '-0' : ''),
       record.videoLength,
       quote(record.videoNumber),
       record.size,

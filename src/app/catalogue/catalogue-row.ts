@@ -14,7 +14,8 @@ export interface CatalogueRowExtras {
 /**
  * One record of the generated data file, compact so that the list stays small in the bundle.
  * Muscle texts, tools and series are indexes into their tables; media are paths below the
- * content server's video and upload folders.
+ * content server's video folder; the thumbnail has the video's name and folder, with the suffix
+ * before ".jpg".
  */
 export type CatalogueRow = readonly [
   videoId: string,
@@ -27,7 +28,7 @@ export type CatalogueRow = readonly [
   seconds: ExerciseSeconds,
   tools: number,
   video: string,
-  thumbnail: string,
+  thumbnailSuffix: '' | '-0',
   videoLength: number,
   videoNumber: string,
   size: number,

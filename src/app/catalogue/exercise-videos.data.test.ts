@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CatalogueSourceError, buildCatalogueFile, parseCatalogue, parseMuscleProfiles } from '../../../tools/catalogue/catalogue-source';
+import { CatalogueTextsError, buildTextTable, parseTexts, renderTextTable } from '../../../tools/catalogue/catalogue-texts';
+import { exerciseVideos } from './exercise-videos';
 
 // node:fs is reached at run time only, so that the test bundle does not need it.
 async function readRepoFile(path: string): Promise<string> {
@@ -59,5 +61,53 @@ describe('catalogue generator', () => {
   it('refuses a muscle profile with an unknown muscle or a missing tier', () => {
     expect(() => parseMuscleProfiles('arm = Biceps / - / -')).toThrow(/unknown muscle "Biceps"/);
     expect(() => parseMuscleProfiles('arm = Forearm / -')).toThrow(/three tiers/);
+  });
+});
+
+describe('coaching texts', () => {
+  it('keep the English fragment in step with texts.txt, and the merged English table holds every key', async () => {
+    const [texts, fragment, english] = await Promise.all([
+      readRepoFile('tools/catalogue/texts.txt'),
+      readRepoFile('tools/i18n/en/catalogue.json'),
+      readRepoFile('src/assets/i18n/en.json'),
+    ]);
+    expect(renderTextTable(buildTextTable(exerciseVideos, parseTexts(texts)))).toBe(fragment);
+    const table = JSON.parse(english) as Record<string, string>;
+    const missing = exerciseVideos.flatMap((r) => [r.hints, r.common_mistakes, r.breathing]).filter((key) => !table[key]);
+    expect(missing).toEqual([]);
+  });
+
+  it('write different hints for different exercises', async () => {
+    const blocks = [...parseTexts(await readRepoFile('tools/catalogue/texts.txt')).values()];
+    const hints = blocks.map((b) => b.hints);
+    expect(new Set(hints).size).toBe(hints.length);
+  });
+
+  const records = exerciseVideos.filter((r) => r.name === 'Glute Bridge');
+  const block = (h: string) => `h: ${h}\nm: m\nb: b\n`;
+
+  it('give a title its category text where one is written, and both sides of a move the same text', () => {
+    const table = buildTextTable(records, parseTexts(`= Glute Bridge\n${block('strength')}= Glute Bridge @ lower body stretch\n${block('stretch')}`));
+    const byCategory = Object.fromEntries(records.map((r) => [r.subcategory_name, table[r.hints]]));
+    expect(byCategory).toEqual({ legs: 'strength', 'lower body stretch': 'stretch' });
+    const sides = exerciseVideos.filter((r) => r.name === 'Concentrated Hammer Curls');
+    const sided = buildTextTable(sides, parseTexts(`= Concentrated Hammer Curls\n${block('seated')}`));
+    expect(sides.map((r) => sided[r.hints])).toEqual(['seated', 'seated']);
+  });
+
+  it.each([
+    ['a record without text', '= Glute Bridge @ legs\nh: x\nm: y\nb: z\n', /no text for Glute Bridge \(lower body stretch\)/],
+    ['a text without record', `= Glute Bridge\n${block('x')}= Glute Bridges\n${block('y')}`, /texts for no record: Glute Bridges/],
+  ])('refuse %s', (_, text, message) => {
+    expect(() => buildTextTable(records, parseTexts(text))).toThrow(message);
+  });
+
+  it.each([
+    ['a block without breathing', '= Glute Bridge\nh: x\nm: y\n', /needs h:, m: and b:/],
+    ['a title written twice', `= Glute Bridge\n${block('x')}= Glute Bridge\n${block('y')}`, /written twice/],
+    ['a line outside any block', 'h: x\n', /expected "= title"/],
+  ])('refuse %s in texts.txt', (_, text, message) => {
+    expect(() => parseTexts(text)).toThrow(CatalogueTextsError);
+    expect(() => parseTexts(text)).toThrow(message);
   });
 });

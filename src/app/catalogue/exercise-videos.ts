@@ -18,7 +18,7 @@ export interface CatalogueTables {
 export function buildExerciseVideos(contentServerUrl: string, tables: CatalogueTables): readonly ExerciseVideo[] {
   const server = contentServerUrl.replace(/\/+$/, '');
   const records = tables.rows.map((row) => {
-    const [videoId, name, series, primary, secondary, tertiary, repRange, seconds, tools, video, thumbnail, videoLength, videoNumber, size, extras] = row;
+    const [videoId, name, series, primary, secondary, tertiary, repRange, seconds, tools, video, thumbnailSuffix, videoLength, videoNumber, size, extras] = row;
     const [categoryId, categoryName, category] = tables.series[series];
     const record: ExerciseVideo = {
       video_id: videoId,
@@ -34,7 +34,7 @@ export function buildExerciseVideos(contentServerUrl: string, tables: CatalogueT
       time_to_play: seconds / 60,
       tools: tables.tools[tools],
       url: `${server}${VIDEO_PATH}${video}`,
-      thumbnail: `${server}${THUMBNAIL_PATH}${thumbnail}`,
+      thumbnail: `${server}${THUMBNAIL_PATH}${video.replace(/\.mp4$/, `${thumbnailSuffix}.jpg`)}`,
       video_length: videoLength,
       video_number: videoNumber,
       size,

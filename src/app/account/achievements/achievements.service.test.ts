@@ -284,7 +284,8 @@ describe('AchievementsService updates that return their records', () => {
 
   it.each<[string, string[], string, boolean]>([
     ['a pattern that would be a regular expression', ['.*'], 'chest', false],
-    ['a pattern that would never end as a regular expression', ['(a+)+$'], 'aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa!', false],
+    ['a pattern with a wildcard', ['ch.st'], 'chest', false],
+    ['a pattern with brackets, which is no valid regular expression', ['chest ('], 'chest (upper)', true],
     ['a pattern written in capitals', ['CHEST'], 'chest', true],
     ['an empty pattern', [''], 'chest', false],
   ])('matches the stored categories as plain text: %s', async (_, categories, name, counts) => {

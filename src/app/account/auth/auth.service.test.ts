@@ -83,6 +83,7 @@ class FakeCloudAuth {
     this.calls.push('deleteUser');
     this.currentUser = null;
   };
+  authStateReady = async () => undefined;
   onAuthStateChanged = (listener: (user: CloudUser | null) => void) => {
     this.stateListener = listener;
     return () => undefined;

@@ -103,9 +103,14 @@ export class AuthService {
     void this.followSignInState();
   }
 
-  /** The signed-in account, or null. */
+  /** The signed-in account, or null; also null until the sign-in kept from earlier runs is restored. */
   getAuthUser(): CloudUser | null {
     return this.cloudAuth.currentUser;
+  }
+
+  /** Resolves once the sign-in kept from earlier runs has been restored. */
+  authStateReady(): Promise<void> {
+    return this.cloudAuth.authStateReady();
   }
 
   /**

@@ -60,13 +60,24 @@ export class AuthComponent implements OnDestroy {
   @Output() readonly auth = new EventEmitter<boolean>();
   @ViewChild('sheet') bottomSheetRef?: BottomSheetComponent;
 
-  /** Read once: a guest made through this sheet sees the linking form only when the host is built again. */
-  readonly isAnonymous = this.authService.getAuthUser()?.isAnonymous === true;
+  /**
+   * Read once, when the sheet is made (or, at start, once the kept sign-in is restored): a guest made
+   * through this sheet sees the linking form only when the host is built again.
+   */
+  isAnonymous = this.authService.getAuthUser()?.isAnonymous === true;
   /** The browser build's Apple and Google sign-ins do nothing, so it offers neither. */
   readonly showApple = !this.isWeb && inject(AppInfo).platform() === 'ios';
   readonly showGoogle = !this.isWeb;
 
   private readonly opening = new SheetOpening(() => this.bottomSheetRef);
+
+  constructor() {
+    const signInsBefore = this.authService.signInCount;
+    void this.authService.authStateReady().then(() => {
+      // a sign-in made through this sheet in the meantime does not change its form
+      if (this.authService.signInCount === signInsBefore) this.isAnonymous = this.authService.getAuthUser()?.isAnonymous === true;
+    });
+  }
 
   get isLogin(): boolean {
     return this.mode === 'login';

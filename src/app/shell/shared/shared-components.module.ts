@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { SharedPipesModule } from '../pipes/shared-pipes.module';
@@ -20,7 +19,7 @@ const components = [BottomSheetComponent, RadioSelectComponent, DifficultyLevelC
  */
 @NgModule({
   declarations: components,
-  imports: [CommonModule, IonicModule, FormsModule, SharedIonicModule, SharedEmptyModule, TranslateModule, SharedPipesModule],
-  exports: [...components, CommonModule, IonicModule, FormsModule, SharedIonicModule, SharedEmptyModule, TranslateModule, SharedPipesModule],
+  imports: [CommonModule, IonicModule, SharedIonicModule, SharedEmptyModule, TranslateModule, SharedPipesModule],
+  exports: [...components, CommonModule, IonicModule, SharedIonicModule, SharedEmptyModule, TranslateModule, SharedPipesModule],
 })
 export class SharedComponentsModule {}
