@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 const chromium = process.env['CHROME_PATH'] ?? (existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined);
 export const appPort = Number(process.env['E2E_APP_PORT'] ?? 4310);
 export const backendPort = Number(process.env['E2E_BACKEND_PORT'] ?? 8790);
+const appDir = process.env['E2E_APP_DIR'] ?? 'dist/simulated';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,7 +30,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `node tools/serve-static.mjs dist/simulated ${appPort}`,
+      command: `node tools/serve-static.mjs ${appDir} ${appPort}`,
       url: `http://127.0.0.1:${appPort}/index.html`,
       reuseExistingServer: false,
     },

@@ -12,7 +12,7 @@ import {
   signedInRecord,
   storedUser,
   uniqueEmail,
-} from './account-support';
+} from './sign-in-support';
 
 const backend = new Backend();
 const notRegistered = 'This email has not been registered. Please finish the series of questions to create an account';

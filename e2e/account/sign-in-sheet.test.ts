@@ -9,7 +9,7 @@ import {
   reloadSheet,
   signedInRecord,
   storedUser,
-} from './account-support';
+} from './sign-in-support';
 
 const footer = 'By signing up, you agree to Vantoro’s Terms and Conditions and Privacy Policy';
 

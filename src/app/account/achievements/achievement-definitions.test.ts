@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { existsSync, readFileSync, statSync } from 'node:fs';
+import { matchesCategory } from './achievement-progress';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
@@ -16,10 +17,7 @@ const byId = new Map(definitions.map((d) => [d.id, d]));
 const family = (name: string | undefined) => definitions.filter((d) => d.parentId === name);
 
 /** How the achievements service decides that a workout counts for a category record. */
-const countsFor = (categoryName: string) =>
-  definitions
-    .filter((d) => d.categories?.some((pattern) => new RegExp(pattern).test(categoryName)))
-    .map((d) => d.id);
+const countsFor = (categoryName: string) => definitions.filter((d) => matchesCategory(d, categoryName)).map((d) => d.id);
 
 describe('achievement table', () => {
   it('holds 65 achievements with unique ids in ascending, unique order', () => {
@@ -86,7 +84,7 @@ describe('achievement table', () => {
         expect(d.categories?.length, d.id).toBeGreaterThan(0);
         for (const pattern of d.categories ?? []) {
           expect(achievementCategoryPatterns).toContain(pattern);
-          // Applied as a regular expression: anything beyond these would change what matches.
+          // Plain lower-case text: matched as contained, whatever the case of the workout's name.
           expect(pattern).toMatch(/^[a-z ,]+$/);
         }
       } else {
@@ -104,7 +102,8 @@ describe('achievement table', () => {
     ['upper body stretch, lower body stretch', ['hello_wellness', 'hello_flexibility', 'goodbye_stiffness']],
     ['lower body stretch, upper body stretch', ['hello_wellness', 'hello_flexibility', 'goodbye_stiffness']],
     ['hiit, cardio', ['healthy_you', 'just_for_the_health_of_it']],
-    ['Abs', []],
+    ['Abs', ['6_pack_master']],
+    ['a.s', []],
     ['warm up', []],
   ])('a workout of category "%s" counts for %j', (categoryName, ids) => {
     expect(countsFor(categoryName)).toEqual(ids);

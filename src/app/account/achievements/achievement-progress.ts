@@ -55,7 +55,7 @@ export function wholeYearsSince(createdAt: number, now: number): number {
  * Whether a workout of `categoryName` counts for the record: one of its patterns is contained in the
  * name, whatever the case. Patterns come from stored documents and are compared as plain text only.
  */
-export function matchesCategory(record: Pick<Achievement, 'categories'>, categoryName: string | null | undefined): boolean {
+export function matchesCategory(record: { readonly categories?: readonly unknown[] }, categoryName: string | null | undefined): boolean {
   if (typeof categoryName !== 'string' || !Array.isArray(record.categories)) return false;
   const name = categoryName.toLowerCase();
   return record.categories.some((pattern: unknown) => typeof pattern === 'string' && pattern !== '' && name.includes(pattern.toLowerCase()));

@@ -13,9 +13,8 @@ export const achievementFamilies = [
 export type AchievementFamily = (typeof achievementFamilies)[number];
 
 /**
- * Category patterns of the "workout_category" family. Each is applied to a workout's
- * category name as a case-sensitive regular expression; they hold only lower-case
- * letters, blanks and commas, so a match means the name contains the pattern.
+ * Category patterns of the "workout_category" family. A workout counts for a record when its
+ * category name contains one of the record's patterns, whatever the case; patterns are plain text.
  */
 export const achievementCategoryPatterns = [
   'abs',

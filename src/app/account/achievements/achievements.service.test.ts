@@ -292,7 +292,7 @@ describe('AchievementsService updates that return their records', () => {
     const { service, signIn } = setUp({ documents: { ann: [record('why_you_looking_at_my_chest', { categories } as never)] } });
     await signIn('ann');
     const result = await service.updateWorkoutCategoryAchievements(1, name);
-    expect(ids(result)).toEqual(counts ? ['why_you_looking_at_my_chest'] : [undefined].slice(0, counts ? 1 : 0));
+    expect(ids(result)).toEqual(counts ? ['why_you_looking_at_my_chest'] : []);
   });
 
   describe('rest days', () => {

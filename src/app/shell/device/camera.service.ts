@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { bytesToBase64 } from '../platform/bytes';
 import { Camera, PhotoSource } from '../platform/camera/camera';
 import { environment } from '../environment/environment';
 
@@ -21,9 +22,6 @@ export class CameraService {
     const response = await fetch(`${environment.placeholderPictureUrl}/1024/1024.jpg`);
     if (!response.ok) throw new Error(`Placeholder picture failed with status ${response.status}`);
     const type = response.headers.get('content-type')?.split(';')[0] || 'image/jpeg';
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    let binary = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return `data:${type};base64,${btoa(binary)}`;
+    return `data:${type};base64,${bytesToBase64(new Uint8Array(await response.arrayBuffer()))}`;
   }
 }

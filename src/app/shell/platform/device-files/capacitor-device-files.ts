@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, FileInfo, Filesystem } from '@capacitor/filesystem';
+import { bytesToBase64 } from '../bytes';
 import { mapUnsupported } from '../unsupported';
 import {
   base64Payload,
@@ -132,6 +133,14 @@ export class CapacitorDeviceFiles extends DeviceFiles {
 
   async downloadFile(url: string, path: string): Promise<string> {
     const at = normaliseFilePath(path);
+    if (Capacitor.getPlatform() === 'web') {
+      // The web implementation writes whatever body comes back; check the status first.
+      const response = await fetch(url);
+      if (!response.ok) throw new DeviceFileError('failed', `Download failed with status ${response.status}`, at);
+      const data = bytesToBase64(new Uint8Array(await response.arrayBuffer()));
+      await files(at, () => Filesystem.writeFile({ path: at, data, directory, recursive: true }));
+      return this.getUri(at);
+    }
     await files(at, () => Filesystem.downloadFile({ url, path: at, directory, recursive: true }));
     return this.getUri(at);
   }

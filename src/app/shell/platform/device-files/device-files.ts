@@ -96,8 +96,8 @@ export abstract class DeviceFiles {
 
   /**
    * Downloads `url` with a GET into `path` (folders created, file replaced) and resolves the file's
-   * native location. A request that gets no answer rejects; how an error status is treated is the
-   * platform's (the simulated phone writes the body of any answer).
+   * native location. A request that gets no answer, or an answer with an error status, rejects and
+   * leaves any earlier file in place: an error page is never stored as the file.
    */
   abstract downloadFile(url: string, path: string): Promise<string>;
 }

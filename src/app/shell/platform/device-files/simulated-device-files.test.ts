@@ -68,18 +68,22 @@ describe('SimulatedDeviceFiles', () => {
     expect(await files.getUri('content/a.mp4')).toBe(expected);
   });
 
-  it('downloads the body of any completed response, and rejects a failed request writing nothing', async () => {
+  it('downloads a successful answer, and never stores an error page or a failed request', async () => {
     const { files } = setUp();
     vi.stubGlobal(
       'fetch',
       vi.fn(async (url: string) => {
         if (url.includes('offline')) throw new TypeError('Failed to fetch');
-        return new Response('not found page', { status: 404 });
+        if (url.includes('missing')) return new Response('not found page', { status: 404 });
+        return new Response('video bytes', { status: 200 });
       }),
     );
     const uri = await files.downloadFile('https://media.example/v.mp4', 'content/v.mp4');
     expect(uri).toBe(await files.getUri('content/v.mp4'));
-    expect(await files.readFile('content/v.mp4', 'utf8')).toBe('not found page');
+    expect(await files.readFile('content/v.mp4', 'utf8')).toBe('video bytes');
+
+    await expect(files.downloadFile('https://media.example/missing.mp4', 'content/v.mp4')).rejects.toThrow('status 404');
+    expect(await files.readFile('content/v.mp4', 'utf8')).toBe('video bytes');
 
     await expect(files.downloadFile('https://offline.example/w.mp4', 'content/w.mp4')).rejects.toBeInstanceOf(
       DeviceFileError,

@@ -187,12 +187,14 @@ export class SimulatedDeviceFiles extends DeviceFiles {
   async downloadFile(url: string, path: string): Promise<string> {
     this.device.failIfAsked('deviceFiles.downloadFile');
     const at = this.filePath(path);
-    let bytes: Uint8Array;
+    let response: Response;
     try {
-      bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+      response = await fetch(url);
     } catch (error) {
       throw new DeviceFileError('failed', `Download failed: ${(error as Error)?.message ?? error}`, at, error);
     }
+    if (!response.ok) throw new DeviceFileError('failed', `Download failed with status ${response.status}`, at);
+    const bytes = new Uint8Array(await response.arrayBuffer());
     await this.put(at, bytes);
     return this.uriOf(at);
   }
