@@ -61,7 +61,6 @@ test.describe('the legal pages as routes', () => {
   test('the light page switches the status bar to dark text, and back when it is left', async ({ page }) => {
     await openApp(page, { platform: 'ios' }, '/onboarding');
     await expect.poll(() => deviceValue(page, 'statusBar.style')).toBe('dark');
-    await page.evaluate(() => history.pushState({}, '', '/'));
     await page.goto('/privacy-policy');
     await expect.poll(() => deviceValue(page, 'statusBar.style')).toBe('light');
     await page.locator('app-privacy-policy .back-control').click();

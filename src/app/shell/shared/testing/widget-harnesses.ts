@@ -11,6 +11,10 @@ export class BottomSheetHarness {
   static async withLabel(screen: ScreenScope, label: string): Promise<BottomSheetHarness> {
     // by the host's own attribute: a shown sheet moves, so its place among the others changes
     const host = screen.locator(`bottom-sheet[data-sheet-label=${JSON.stringify(label)}]`);
+    // a sheet is put on screen a moment after it is asked for: give it up to five seconds
+    for (let waited = 0; waited < 5000 && (await host.count()) !== 1; waited += 50) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
     if ((await host.count()) !== 1) {
       const labels: string[] = [];
       const all = screen.locator('bottom-sheet');

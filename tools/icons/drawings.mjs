@@ -1,0 +1,235 @@
+// The app's own pictures, drawn as SVG text. Every entry is one file under src/assets/:
+//   svg  — written as it stands (24x24 line icons unless noted),
+//   png  — rasterised at `size` by make-icons.mjs.
+// `bg` is the colour the picture sits on in the app; the contact sheet shows it on that colour.
+
+const BRAND = '#333863';
+const INK = '#1d1f33';
+const ACCENT = '#757fd7';
+const ORANGE = '#ff8a00';
+const WHITE = '#fff';
+const PANEL = '#474b6f';
+
+/** A 24x24 line icon: stroke 2, round caps and joins, no fill unless a shape asks for one. */
+function line(body, color) {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24" fill="none" ` +
+    `stroke="${color}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`
+  );
+}
+
+function canvas(w, h, body) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>`;
+}
+
+// ---- line icons ---------------------------------------------------------------------------
+
+const chevronBack = '<path d="M15 5l-7 7 7 7"/>';
+const openEye = '<path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z"/><circle cx="12" cy="12" r="3"/>';
+const closedEye = '<path d="M3 10c2.4 3.3 5.4 5 9 5s6.6-1.7 9-5"/><path d="M12 15v3M7.3 13.8l-1.6 2.5M16.7 13.8l1.6 2.5"/>';
+const arrowRightUp = '<path d="M4 19h7a7 7 0 0 0 7-7V5"/><path d="M14 9l4-4 4 4"/>';
+
+const letterF = '<path d="M16 3.5h-2.5A3.5 3.5 0 0 0 10 7v13.5"/><path d="M7 11h7.5"/>';
+const camera =
+  '<path d="M3 9a2 2 0 0 1 2-2h2.2l1.6-2.5h6.4L16.8 7H19a2 2 0 0 1 2 2v8.5a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2z"/>' +
+  '<circle cx="12" cy="13" r="3.5"/>';
+// a letter X with feet, so that it does not read as a close button
+const letterX = '<path d="M7 4.5l10 15M17 4.5l-10 15M4.5 4.5h5M14.5 4.5h5M4.5 19.5h5M14.5 19.5h5"/>';
+const globe =
+  '<circle cx="12" cy="12" r="9"/>' +
+  '<path d="M3 12h18M12 3c2.4 2.5 3.6 5.5 3.6 9s-1.2 6.5-3.6 9c-2.4-2.5-3.6-5.5-3.6-9S9.6 5.5 12 3z"/>';
+const people =
+  '<circle cx="12" cy="8" r="3"/><path d="M6.5 20v-1a5.5 5.5 0 0 1 11 0v1"/>' +
+  '<path d="M6.6 12.4a2.3 2.3 0 1 1 .4-4.3M17.4 12.4a2.3 2.3 0 1 0-.4-4.3"/>' +
+  '<path d="M2 19v-.6a3.6 3.6 0 0 1 3.4-3.6M22 19v-.6a3.6 3.6 0 0 0-3.4-3.6"/>';
+const documentLines =
+  '<path d="M14 3H7a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V8z"/><path d="M14 3v5h5M9 13h6M9 17h4"/>';
+const shieldLock =
+  '<path d="M12 3l7 3v5.5c0 4.5-3 8-7 9.5-4-1.5-7-5-7-9.5V6z"/><circle cx="12" cy="10.5" r="1.8"/><path d="M12 12.3V15"/>';
+const doorOut = '<path d="M10 4H6a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h4"/><path d="M15 8l4 4-4 4M19 12H9"/>';
+const doorIn = '<path d="M14 4h4a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2h-4"/><path d="M9 8l4 4-4 4M13 12H3"/>';
+// two speech bubbles, the back one passing behind the front one
+const bubbles =
+  '<path d="M3 5.5A1.5 1.5 0 0 1 4.5 4h9A1.5 1.5 0 0 1 15 5.5v5a1.5 1.5 0 0 1-1.5 1.5H8.5L5.5 14.5V12h-1A1.5 1.5 0 0 1 3 10.5z"/>' +
+  '<path d="M15 9h4.5A1.5 1.5 0 0 1 21 10.5v5a1.5 1.5 0 0 1-1.5 1.5h-1v2.5l-3-2.5h-5A1.5 1.5 0 0 1 9 15.5V14"/>';
+const headset =
+  '<path d="M4 14v-2a8 8 0 0 1 16 0v2"/>' +
+  '<path d="M4 14.5A2.5 2.5 0 0 1 6.5 12H8v6H6.5A2.5 2.5 0 0 1 4 15.5zM20 14.5a2.5 2.5 0 0 0-2.5-2.5H16v6h1.5a2.5 2.5 0 0 0 2.5-2.5z"/>' +
+  '<path d="M18 18v.5a2.5 2.5 0 0 1-2.5 2.5H13"/>';
+const person = '<circle cx="12" cy="8" r="4"/><path d="M4.5 20.5a7.5 7.5 0 0 1 15 0"/>';
+
+/** Three rising bars, the first `filled` of them solid. */
+function levelBars(filled) {
+  const bars = [
+    { x: 3.5, y: 14 },
+    { x: 10, y: 9 },
+    { x: 16.5, y: 4 },
+  ];
+  const body = bars
+    .map(({ x, y }, i) => {
+      const fill = i < filled ? ` fill="${WHITE}"` : ' stroke-opacity=".45"';
+      return `<rect x="${x}" y="${y}" width="4" height="${20 - y}" rx="1"${fill}/>`;
+    })
+    .join('');
+  return line(body, WHITE);
+}
+
+// ---- logos and pictures ---------------------------------------------------------------------
+
+/** Our mark: a V whose arms end in weight plates, white on a brand-blue rounded square. */
+function vantoroMark(x, y, scale, color) {
+  // arms from the foot (48,74) to the tips (25,27) and (71,27) on a 96 grid
+  const tilt = 26;
+  const plate = (cx, angle) =>
+    `<g transform="rotate(${angle} ${cx} 27)">` +
+    `<rect x="${cx - 12}" y="21.5" width="24" height="8" rx="3"/>` +
+    `<rect x="${cx - 8}" y="15" width="16" height="5" rx="2.5"/></g>`;
+  return (
+    `<g transform="translate(${x} ${y}) scale(${scale})" fill="${color}">` +
+    `<path d="M26 30L48 72L70 30" fill="none" stroke="${color}" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>` +
+    plate(25, -tilt) +
+    plate(71, tilt) +
+    '</g>'
+  );
+}
+
+const appLogo = canvas(96, 96, `<rect width="96" height="96" rx="22" fill="${BRAND}"/>${vantoroMark(0, 3, 1, WHITE)}`);
+
+// the sibling app: a rounded "P" on orange
+const siblingLogo = canvas(
+  96,
+  96,
+  `<rect width="96" height="96" rx="22" fill="${ORANGE}"/>` +
+    `<path d="M37 72V25h14a13.5 13.5 0 0 1 0 27H37" fill="none" stroke="${WHITE}" stroke-width="11" stroke-linecap="round" stroke-linejoin="round"/>` +
+    `<circle cx="64" cy="72" r="6" fill="${WHITE}"/>`,
+);
+
+const envelope = line('<rect x="3" y="5" width="18" height="14" rx="2"/><path d="M3.5 6.5l8.5 6.5 8.5-6.5"/>', INK);
+
+// a plain apple: two lobes, a stem and a leaf
+const apple = canvas(
+  24,
+  24,
+  `<path fill="${INK}" d="M12 7.8c1.2-.9 2.6-1.4 4-1.2 2.8.3 4.6 2.9 4.5 6.2-.1 3.8-2.5 8-5.2 8.6-1.2.3-2.1-.4-3.3-.4s-2.1.7-3.3.4C6 20.8 3.6 16.6 3.5 12.8c-.1-3.3 1.7-5.9 4.5-6.2 1.4-.2 2.8.3 4 1.2z"/>` +
+    `<path d="M12 7.6c-.1-1.7.4-3.1 1.3-4.1" fill="none" stroke="${INK}" stroke-width="1.4" stroke-linecap="round"/>` +
+    `<path fill="${INK}" d="M13.4 5.2c.8-1.7 2.4-2.6 4.3-2.5-.3 1.9-1.9 3.1-4.3 2.5z"/>`,
+);
+
+// a geometric G in our brand blue
+const letterG = canvas(
+  24,
+  24,
+  `<path d="M19.4 7.8A8.5 8.5 0 1 0 20.5 12.5H13" fill="none" stroke="${BRAND}" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+
+const avatar = canvas(
+  256,
+  256,
+  '<rect width="256" height="256" fill="#dfe1ec"/>' +
+    '<circle cx="128" cy="102" r="46" fill="#a4a8c3"/>' +
+    '<path d="M38 256c0-56 40-92 90-92s90 36 90 92z" fill="#a4a8c3"/>',
+);
+
+// someone sitting on a bench between sets, eyes closed, bottle beside them, dumbbell on the floor
+const restingPerson = canvas(
+  480,
+  360,
+  [
+    '<rect width="480" height="360" fill="#eef0fa"/>',
+    '<circle cx="240" cy="178" r="142" fill="#dfe3f6"/>',
+    '<ellipse cx="240" cy="306" rx="170" ry="14" fill="#ccd1ea"/>',
+    // bench
+    `<rect x="130" y="232" width="210" height="16" rx="6" fill="${BRAND}"/>`,
+    '<rect x="148" y="246" width="12" height="56" rx="4" fill="#272b4f"/>',
+    '<rect x="310" y="246" width="12" height="56" rx="4" fill="#272b4f"/>',
+    // bottle on the bench
+    '<rect x="150" y="186" width="26" height="46" rx="8" fill="#4fb6e8"/>',
+    '<rect x="155" y="176" width="16" height="12" rx="3" fill="#2f86b8"/>',
+    '<rect x="150" y="204" width="26" height="8" fill="#8fd3f4"/>',
+    // back leg
+    '<path d="M238 226L292 220" stroke="#272b4f" stroke-width="26" stroke-linecap="round"/>',
+    '<path d="M292 220L300 290" stroke="#e0ae86" stroke-width="17" stroke-linecap="round"/>',
+    '<ellipse cx="309" cy="295" rx="19" ry="8" fill="#3a3f6b"/>',
+    // torso, leaning back a little
+    `<path d="M232 222L218 164" stroke="${ACCENT}" stroke-width="46" stroke-linecap="round"/>`,
+    // front leg
+    `<path d="M238 230L306 228" stroke="${BRAND}" stroke-width="28" stroke-linecap="round"/>`,
+    '<path d="M306 228L318 292" stroke="#f2c29b" stroke-width="18" stroke-linecap="round"/>',
+    `<ellipse cx="328" cy="297" rx="21" ry="9" fill="${ORANGE}"/>`,
+    // towel over the shoulder
+    '<path d="M200 150c14-10 32-10 42 2l-6 34c-10-8-22-10-34-6z" fill="#fff"/>',
+    // arm resting on the knee
+    `<path d="M226 166L256 206" stroke="${ACCENT}" stroke-width="17" stroke-linecap="round"/>`,
+    '<path d="M256 206L298 212" stroke="#f2c29b" stroke-width="14" stroke-linecap="round"/>',
+    '<circle cx="302" cy="212" r="9" fill="#f2c29b"/>',
+    // head: neck, face, hair, closed eye, smile
+    '<rect x="206" y="128" width="16" height="22" rx="6" fill="#e0ae86"/>',
+    '<circle cx="216" cy="110" r="27" fill="#f2c29b"/>',
+    '<path d="M189 108c-2-20 12-33 29-32 14 1 24 10 25 22-9-5-20-6-30-2-5 2-9 7-10 14z" fill="#3b2a22"/>',
+    '<circle cx="200" cy="114" r="6" fill="#e0ae86"/>',
+    '<path d="M224 110q5 4 10 0" fill="none" stroke="#3b2a22" stroke-width="3" stroke-linecap="round"/>',
+    '<path d="M225 124q6 4 11-1" fill="none" stroke="#b86a4e" stroke-width="3" stroke-linecap="round"/>',
+    // dumbbell on the floor
+    `<rect x="364" y="288" width="56" height="8" rx="4" fill="#8a8fb5"/>`,
+    `<rect x="358" y="272" width="14" height="34" rx="5" fill="${BRAND}"/>`,
+    `<rect x="412" y="272" width="14" height="34" rx="5" fill="${BRAND}"/>`,
+    // resting: a moon and two stars above the head
+    `<path d="M296 66a20 20 0 1 0 20 28 16 16 0 1 1-20-28z" fill="${ACCENT}"/>`,
+    `<circle cx="268" cy="58" r="4" fill="${ORANGE}"/><circle cx="330" cy="50" r="3" fill="${ORANGE}"/>`,
+  ].join(''),
+);
+
+// the link preview: our mark on the brand blue with the app name and a short line
+const previewCard = canvas(
+  1200,
+  630,
+  [
+    `<rect width="1200" height="630" fill="${BRAND}"/>`,
+    '<circle cx="1080" cy="-40" r="260" fill="#3d4273"/>',
+    '<circle cx="120" cy="690" r="210" fill="#2b2f57"/>',
+    '<circle cx="300" cy="315" r="180" fill="#414779"/>',
+    vantoroMark(180, 195, 2.5, WHITE),
+    `<text x="540" y="300" fill="${WHITE}" font-family="Liberation Sans, DejaVu Sans, sans-serif" font-size="104" font-weight="700">Vantoro</text>`,
+    '<text x="544" y="372" fill="#c9cdf5" font-family="Liberation Sans, DejaVu Sans, sans-serif" font-size="38">Guided dumbbell workouts,</text>',
+    '<text x="544" y="420" fill="#c9cdf5" font-family="Liberation Sans, DejaVu Sans, sans-serif" font-size="38">progress tracking and goals</text>',
+    `<rect x="544" y="462" width="120" height="10" rx="5" fill="${ORANGE}"/>`,
+    `<rect x="676" y="462" width="72" height="10" rx="5" fill="${ACCENT}"/>`,
+    '<rect x="760" y="462" width="40" height="10" rx="5" fill="#5a60a0"/>',
+  ].join(''),
+);
+
+export const drawings = [
+  // review sheet
+  { path: 'icon/arrow-right-up.svg', svg: line(arrowRightUp, WHITE), bg: PANEL },
+  // e-mail screens (dark) and the legal pages (light; the toolbar's colour through ion-icon)
+  { path: 'newUI/icons/backBtn.svg', svg: line(chevronBack, WHITE), bg: INK },
+  { path: 'newUI/icons/backBtnBlack.svg', svg: line(chevronBack, 'currentColor'), bg: WHITE },
+  { path: 'newUI/icons/open-eye.svg', svg: line(openEye, WHITE), bg: INK },
+  { path: 'newUI/icons/close-eye.svg', svg: line(closedEye, WHITE), bg: INK },
+  // side menu, on its dark blue
+  { path: 'newUI/icons/facebook.svg', svg: line(letterF, WHITE), bg: BRAND },
+  { path: 'newUI/icons/instagram.svg', svg: line(camera, WHITE), bg: BRAND },
+  { path: 'newUI/icons/twitter-x.svg', svg: line(letterX, WHITE), bg: BRAND },
+  { path: 'newUI/icons/website.svg', svg: line(globe, WHITE), bg: BRAND },
+  { path: 'newUI/icons/community.svg', svg: line(people, WHITE), bg: BRAND },
+  { path: 'newUI/icons/terms.svg', svg: line(documentLines, WHITE), bg: BRAND },
+  { path: 'newUI/icons/privacy.svg', svg: line(shieldLock, WHITE), bg: BRAND },
+  { path: 'newUI/icons/log-out.svg', svg: line(doorOut, WHITE), bg: BRAND },
+  { path: 'newUI/icons/log-in.svg', svg: line(doorIn, WHITE), bg: BRAND },
+  { path: 'newUI/icons/language.svg', svg: line(bubbles, WHITE), bg: BRAND },
+  { path: 'newUI/icons/feedback_support.svg', svg: line(headset, WHITE), bg: BRAND },
+  // difficulty picker, on the sheet's panel
+  { path: 'newUI/icons/Beginner.svg', svg: levelBars(1), bg: PANEL },
+  { path: 'newUI/icons/Intermediate.svg', svg: levelBars(2), bg: PANEL },
+  { path: 'newUI/icons/Advanced.svg', svg: levelBars(3), bg: PANEL },
+  // sign-in sheet: the guest button is clear on the dark sheet, the others are white buttons
+  { path: 'newUI/guest.svg', svg: line(person, WHITE), bg: PANEL },
+  { path: 'newUI/emailLogo.png', svg: envelope, size: [96, 96], bg: WHITE },
+  { path: 'images/apple_logo.png', svg: apple, size: [96, 96], bg: WHITE },
+  { path: 'images/google_logo.png', svg: letterG, size: [96, 96], bg: WHITE },
+  { path: 'images/app_logo.png', svg: appLogo, size: [288, 288], bg: WHITE },
+  { path: 'pilvaro.png', svg: siblingLogo, size: [192, 192], bg: PANEL },
+  { path: 'newUI/default-profile.png', svg: avatar, size: [256, 256], bg: WHITE },
+  { path: 'images/rest_boy.png', svg: restingPerson, size: [480, 360], bg: WHITE },
+  { path: 'preview.png', svg: previewCard, size: [1200, 630], bg: WHITE, maxBytes: 120_000 },
+];
