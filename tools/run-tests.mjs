@@ -35,7 +35,10 @@ function playwrightCounts(file) {
 const suites = [
   {
     name: 'i18n',
-    run: () => run('English table up to date', 'node', ['tools/i18n/build-en.mjs', '--check']),
+    run: () =>
+      run('English table up to date', 'node', ['tools/i18n/build-en.mjs', '--check']) ||
+      run('German exercise texts up to date', 'node', ['tools/i18n/build-de-catalogue.mjs', '--check']) ||
+      run('German table complete', 'node', ['tools/i18n/check-translations.mjs', 'server/seed/i18n/de.json']),
     counts: () => ({ passed: 0, failed: 0 }),
   },
   ...['Europe/Berlin', 'America/New_York'].map((tz, index) => ({

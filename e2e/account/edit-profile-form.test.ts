@@ -1,43 +1,8 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import {
-  Backend,
-  Device,
-  Session,
-  alertMessage,
-  completeRecord,
-  expectNoLoader,
-  openSheet,
-  storedUser,
-  uniqueEmail,
-} from './sign-in-support';
+import { openEditProfile } from './edit-profile-support';
+import { Backend, alertMessage, storedUser } from './sign-in-support';
 
 const backend = new Backend();
-
-/**
- * An account whose cloud record holds `fields`, signed in through the login screen, with the
- * edit-profile page open.
- */
-async function openEditProfile(page: Page, fields: Record<string, unknown> = {}, device: Device = { platform: 'android' }, server = backend) {
-  const email = uniqueEmail('profile');
-  const password = 'profile-password';
-  const session = await server.createPasswordAccount(email, password);
-  await server.setUserRecord(session, completeRecord(session.uid, { email, ...fields }));
-  const sheet = await openSheet(page, device, 'login');
-  await sheet.getByRole('button', { name: 'Log in with email' }).click();
-  const login = page.locator('app-login-with-email');
-  await login.getByLabel('Email').fill(email);
-  await login.getByLabel('Password', { exact: true }).fill(password);
-  await login.getByRole('button', { name: 'Log in' }).click();
-  await expect(page).toHaveURL(/\/home\/plan$/);
-  await expectNoLoader(page);
-  await page.evaluate(async () => {
-    const ng = (window as unknown as { ng: { getComponent(e: Element): { navCtrl: { navigateForward(p: string): Promise<boolean> } } } }).ng;
-    await ng.getComponent(document.querySelector('app-root')!).navCtrl.navigateForward('/edit-profile');
-  });
-  const screen = page.locator('app-edit-profile');
-  await expect(screen.locator('form.profile-form')).toBeVisible();
-  return { screen, session, email };
-}
 
 const field = (screen: Locator, id: string) => screen.locator(`#${id}`);
 
@@ -143,7 +108,7 @@ test.describe('the edit-profile page', () => {
     await screen.getByRole('button', { name: /Gender/ }).click();
     const picker = page.locator('.picker');
     await expect(picker.locator('.picker-title')).toHaveText('Select Gender');
-    await picker.getByRole('radio', { name: 'Male' }).click();
+    await picker.getByRole('radio', { name: 'Male', exact: true }).click();
     await picker.getByRole('button', { name: 'Select' }).click();
     await expect(screen.locator('.gender-value')).toHaveText('Male');
     await save(screen);
@@ -192,6 +157,8 @@ test.describe('the edit-profile page', () => {
     await screen.getByRole('button', { name: 'Choose Photo' }).click();
     const actions = page.locator('.action-sheet').first();
     await expect(actions).toBeVisible();
+    // the sheet takes no change in the first 200 ms after it opened
+    await page.waitForTimeout(400);
     await page.evaluate(() => window.vantoroDevice!.backButton());
     await expect(actions).toBeHidden();
     await page.evaluate(() => window.vantoroDevice!.backButton());
@@ -204,4 +171,3 @@ test.describe('the edit-profile page', () => {
   });
 });
 
-export { openEditProfile, type Session };

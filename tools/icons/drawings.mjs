@@ -1,6 +1,7 @@
 // The app's own pictures, drawn as SVG text. Every entry is one file under src/assets/:
 //   svg  — written as it stands (24x24 line icons unless noted),
 //   png  — rasterised at `size` by make-icons.mjs.
+// `opaque` drops the alpha channel of a picture that fills its whole canvas.
 // `bg` is the colour the picture sits on in the app; the contact sheet shows it on that colour.
 
 const BRAND = '#333863';
@@ -82,8 +83,9 @@ function vantoroMark(x, y, scale, color) {
   const tilt = 26;
   const plate = (cx, angle) =>
     `<g transform="rotate(${angle} ${cx} 27)">` +
-    `<rect x="${cx - 12}" y="21.5" width="24" height="8" rx="3"/>` +
-    `<rect x="${cx - 8}" y="15" width="16" height="5" rx="2.5"/></g>`;
+    `<rect x="${cx - 14}" y="20" width="28" height="9" rx="3.5"/>` +
+    `<rect x="${cx - 10}" y="13" width="20" height="6" rx="3"/>` +
+    `<rect x="${cx - 3}" y="9" width="6" height="5" rx="1.5"/></g>`;
   return (
     `<g transform="translate(${x} ${y}) scale(${scale})" fill="${color}">` +
     `<path d="M26 30L48 72L70 30" fill="none" stroke="${color}" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>` +
@@ -229,7 +231,7 @@ export const drawings = [
   { path: 'images/google_logo.png', svg: letterG, size: [96, 96], bg: WHITE },
   { path: 'images/app_logo.png', svg: appLogo, size: [288, 288], bg: WHITE },
   { path: 'pilvaro.png', svg: siblingLogo, size: [192, 192], bg: PANEL },
-  { path: 'newUI/default-profile.png', svg: avatar, size: [256, 256], bg: WHITE },
-  { path: 'images/rest_boy.png', svg: restingPerson, size: [480, 360], bg: WHITE },
-  { path: 'preview.png', svg: previewCard, size: [1200, 630], bg: WHITE, maxBytes: 120_000 },
+  { path: 'newUI/default-profile.png', svg: avatar, size: [256, 256], opaque: true, bg: WHITE },
+  { path: 'images/rest_boy.png', svg: restingPerson, size: [480, 360], opaque: true, bg: WHITE },
+  { path: 'preview.png', svg: previewCard, size: [1200, 630], opaque: true, bg: WHITE, maxBytes: 120_000 },
 ];

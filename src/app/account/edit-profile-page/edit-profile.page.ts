@@ -206,10 +206,15 @@ export class EditProfilePage implements OnDestroy {
     try {
       if (isNumber) {
         const { value, placeholder } = input;
+        let typed = false;
+        const onInput = () => (typed = true);
+        input.addEventListener('input', onInput, { once: true });
         input.value = '';
         input.placeholder = '';
         this.later(0, () => {
-          input.value = value;
+          input.removeEventListener('input', onInput);
+          // what was typed in the meantime stays; putting the old value back would hide it from the form
+          if (!typed) input.value = value;
           input.placeholder = placeholder;
         });
         if (this.isUs) this.syncUsCentimetres();
