@@ -6,6 +6,17 @@ const backend = new Backend();
 
 const field = (screen: Locator, id: string) => screen.locator(`#${id}`);
 
+/**
+ * A person's edit: tap the field (which puts the caret at its end), then replace its text. Filling
+ * in the same turn as the tap would race the caret move.
+ */
+async function edit(screen: Locator, id: string, value: string): Promise<void> {
+  const input = field(screen, id);
+  await input.focus();
+  await screen.page().waitForTimeout(50);
+  await input.fill(value);
+}
+
 async function save(screen: Locator): Promise<void> {
   await screen.getByRole('button', { name: 'Save' }).click();
 }
@@ -31,10 +42,10 @@ test.describe('the edit-profile page', () => {
 
   test('US mode: feet and inches give the centimetres, pounds give the kilograms, and save writes the record and the cloud', async ({ page }) => {
     const { screen, session } = await openEditProfile(page);
-    await field(screen, 'profile-inch').fill('10');
-    await field(screen, 'profile-goal-pound').fill('150');
+    await edit(screen, 'profile-inch', '10');
+    await edit(screen, 'profile-goal-pound', '150');
     await field(screen, 'profile-goal-pound').blur();
-    await field(screen, 'profile-status').fill('On my way');
+    await edit(screen, 'profile-status', 'On my way');
     await save(screen);
 
     const record = await expectSaved(page);
@@ -55,10 +66,10 @@ test.describe('the edit-profile page', () => {
   ] as const) {
     test(`metric mode: ${cm} cm sets ${feet} feet ${inch} inches and keeps the centimetres as typed`, async ({ page }) => {
       const { screen } = await openEditProfile(page, { metric: 'metric' });
-      await field(screen, 'profile-cm').fill(String(cm));
+      await edit(screen, 'profile-cm', String(cm));
       await field(screen, 'profile-cm').press('Enter');
       await expect(field(screen, 'profile-goal-kg')).toBeFocused();
-      await field(screen, 'profile-goal-kg').fill('70');
+      await edit(screen, 'profile-goal-kg', '70');
       await field(screen, 'profile-goal-kg').press('Enter');
 
       const record = await expectSaved(page);
@@ -68,20 +79,20 @@ test.describe('the edit-profile page', () => {
   }
 
   const refusals: Array<[string, Record<string, unknown>, (screen: Locator) => Promise<void>, string]> = [
-    ['an empty name', {}, (s) => field(s, 'profile-name').fill(''), 'Please enter your Name'],
-    ['an age of 0', {}, (s) => field(s, 'profile-age').fill('0'), 'Please enter your Age between 1 and 100 year.'],
-    ['an age of 101', {}, (s) => field(s, 'profile-age').fill('101'), 'Please enter your Age between 1 and 100 year.'],
-    ['a goal of 500 pounds', {}, (s) => field(s, 'profile-goal-pound').fill('500'), 'Please enter your Target weight between 22 and 440 lbs.'],
+    ['an empty name', {}, (s) => edit(s, 'profile-name', ''), 'Please enter your Name'],
+    ['an age of 0', {}, (s) => edit(s, 'profile-age', '0'), 'Please enter your Age between 1 and 100 year.'],
+    ['an age of 101', {}, (s) => edit(s, 'profile-age', '101'), 'Please enter your Age between 1 and 100 year.'],
+    ['a goal of 500 pounds', {}, (s) => edit(s, 'profile-goal-pound', '500'), 'Please enter your Target weight between 22 and 440 lbs.'],
     [
       'empty feet and inches',
       {},
       async (s) => {
-        await field(s, 'profile-feet').fill('');
-        await field(s, 'profile-inch').fill('');
+        await edit(s, 'profile-feet', '');
+        await edit(s, 'profile-inch', '');
       },
       "Please enter your Height less then or equal to 7'11''",
     ],
-    ['243 cm in metric mode', { metric: 'metric' }, (s) => field(s, 'profile-cm').fill('243'), 'Please enter your Height between 1 and 242 cm.'],
+    ['243 cm in metric mode', { metric: 'metric' }, (s) => edit(s, 'profile-cm', '243'), 'Please enter your Height between 1 and 242 cm.'],
     ['no current weight', { currentUserWeight: null }, async () => undefined, 'Please enter your Weight'],
   ];
   for (const [name, fields, change, message] of refusals) {
@@ -135,7 +146,7 @@ test.describe('the edit-profile page', () => {
     await screen.getByRole('button', { name: 'Choose Photo' }).click();
     await page.locator('.action-sheet').first().getByRole('button', { name: 'Gallery' }).click();
     await expect(screen.locator('.profile-image')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
-    await field(screen, 'profile-name').fill('Renamed Person');
+    await edit(screen, 'profile-name', 'Renamed Person');
     await save(screen);
 
     await expect(alertMessage(page)).toHaveText('Your new profile picture could not be uploaded. Please check your connection and try again.');
@@ -159,9 +170,13 @@ test.describe('the edit-profile page', () => {
     await expect(actions).toBeVisible();
     // the sheet takes no change in the first 200 ms after it opened
     await page.waitForTimeout(400);
-    await page.evaluate(() => window.vantoroDevice!.backButton());
+    // the first press closes the sheet, the second comes 100 ms later
+    await page.evaluate(async () => {
+      window.vantoroDevice!.backButton();
+      await new Promise((done) => setTimeout(done, 100));
+      window.vantoroDevice!.backButton();
+    });
     await expect(actions).toBeHidden();
-    await page.evaluate(() => window.vantoroDevice!.backButton());
     await page.waitForTimeout(100);
     await expect(page).toHaveURL(/\/edit-profile$/);
 

@@ -16,21 +16,26 @@ export function isMap(value: unknown): value is JsonMap {
 /** Refuses values a document cannot hold (keys that would reach the prototype, runaway nesting). */
 export function checkDocumentData(data: unknown): JsonMap {
   if (!isMap(data)) throw invalidArgument('Document data must be a map of fields');
-  const visit = (value: unknown, depth: number): void => {
-    if (depth > MAX_DEPTH) throw invalidArgument(`Document data is nested deeper than ${MAX_DEPTH} levels`);
-    if (Array.isArray(value)) {
-      for (const item of value) visit(item, depth + 1);
-    } else if (isMap(value)) {
-      for (const [key, item] of Object.entries(value)) {
-        if (key === '' || FORBIDDEN_KEYS.has(key)) throw invalidArgument(`Field name "${key}" is not allowed`);
-        visit(item, depth + 1);
-      }
-    } else if (typeof value === 'number' && !Number.isFinite(value)) {
-      throw invalidArgument('Numbers must be finite');
-    }
-  };
-  visit(data, 0);
+  checkValue(data, 0);
   return data;
+}
+
+// Plain loops and no closure per call: every written record passes through here.
+function checkValue(value: unknown, depth: number): void {
+  if (depth > MAX_DEPTH) throw invalidArgument(`Document data is nested deeper than ${MAX_DEPTH} levels`);
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw invalidArgument('Numbers must be finite');
+  } else if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) checkValue(value[i], depth + 1);
+  } else if (typeof value === 'object' && value !== null) {
+    const map = value as Record<string, unknown>;
+    const keys = Object.keys(map);
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i];
+      if (key === '' || FORBIDDEN_KEYS.has(key)) throw invalidArgument(`Field name "${key}" is not allowed`);
+      checkValue(map[key], depth + 1);
+    }
+  }
 }
 
 /**

@@ -26,7 +26,22 @@ export function loadSigningKey(configured: string | null, dataDir: string): Uint
   }
 }
 
+// Tokens whose signature and claims were checked, up to this many (oldest dropped first).
+const MAX_CHECKED_TOKENS = 10_000;
+
+interface CheckedToken {
+  uid: string;
+  authTime: number;
+  expiresAt: number;
+}
+
+const invalidToken = (): ApiError => new ApiError(401, 'auth/invalid-id-token', 'The ID token is not valid');
+
 export class TokenService {
+  // Every signed-in request carries its token again; the signature of the exact same text under
+  // the same key cannot change, so it is checked once. The expiry is checked on every use.
+  private readonly checked = new Map<string, CheckedToken>();
+
   constructor(
     private readonly key: Uint8Array,
     private readonly ttlSeconds: number,
@@ -51,24 +66,36 @@ export class TokenService {
 
   /** Checks an ID token of this server: HS256 signature, issuer, audience, expiry. Synchronous and cheap, as every request needs it. */
   verify(token: string): IdTokenClaims {
-    const invalid = () => new ApiError(401, 'auth/invalid-id-token', 'The ID token is not valid');
+    let found = this.checked.get(token);
+    if (!found) {
+      found = this.check(token);
+      if (this.checked.size >= MAX_CHECKED_TOKENS) this.checked.delete(this.checked.keys().next().value as string);
+      this.checked.set(token, found);
+    }
+    if (found.expiresAt <= this.now()) {
+      this.checked.delete(token);
+      throw new ApiError(401, 'auth/id-token-expired', 'The ID token has expired; refresh it');
+    }
+    return { uid: found.uid, authTime: found.authTime };
+  }
+
+  private check(token: string): CheckedToken {
     const parts = token.split('.');
-    if (parts.length !== 3) throw invalid();
+    if (parts.length !== 3) throw invalidToken();
     const expected = createHmac('sha256', this.key).update(`${parts[0]}.${parts[1]}`).digest();
     const given = Buffer.from(parts[2], 'base64url');
-    if (given.length !== expected.length || !timingSafeEqual(given, expected)) throw invalid();
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) throw invalidToken();
     let header: { alg?: unknown };
     let payload: { sub?: unknown; iss?: unknown; aud?: unknown; exp?: unknown; auth_time?: unknown };
     try {
       header = JSON.parse(Buffer.from(parts[0], 'base64url').toString('utf8'));
       payload = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
     } catch {
-      throw invalid();
+      throw invalidToken();
     }
-    if (header.alg !== 'HS256' || payload.iss !== ISSUER || payload.aud !== AUDIENCE) throw invalid();
-    if (typeof payload.sub !== 'string' || typeof payload.auth_time !== 'number' || typeof payload.exp !== 'number') throw invalid();
-    if (payload.exp * 1000 <= this.now()) throw new ApiError(401, 'auth/id-token-expired', 'The ID token has expired; refresh it');
-    return { uid: payload.sub, authTime: payload.auth_time * 1000 };
+    if (header.alg !== 'HS256' || payload.iss !== ISSUER || payload.aud !== AUDIENCE) throw invalidToken();
+    if (typeof payload.sub !== 'string' || typeof payload.auth_time !== 'number' || typeof payload.exp !== 'number') throw invalidToken();
+    return { uid: payload.sub, authTime: payload.auth_time * 1000, expiresAt: payload.exp * 1000 };
   }
 }
 

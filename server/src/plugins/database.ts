@@ -9,10 +9,11 @@ import { FileStore } from '../store/files';
 /** The database file, the file folder and the stores over them. */
 export function createStores(dataDir: string, now: () => number) {
   const db = openDatabase(dataDir);
-  const commits = new GroupCommit(db);
+  const checkpointer = startCheckpointer(dataDir);
+  const commits = new GroupCommit(db, checkpointer.committed);
   return {
     db,
-    checkpointer: startCheckpointer(dataDir),
+    checkpointer,
     commits,
     documents: new DocumentStore(db, commits, now),
     accounts: new AccountStore(db, now),

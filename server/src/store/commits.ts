@@ -14,7 +14,11 @@ export class GroupCommit {
   // Prepared once: making a transaction function per write costs more than the write.
   private readonly statements;
 
-  constructor(private readonly db: Db) {
+  /** `committed` runs after every successful commit (it wakes the checkpointer). */
+  constructor(
+    private readonly db: Db,
+    private readonly committed: () => void = () => undefined,
+  ) {
     this.statements = {
       begin: db.prepare('BEGIN IMMEDIATE'),
       commit: db.prepare('COMMIT'),
@@ -85,6 +89,7 @@ export class GroupCommit {
       reject(err);
       return;
     }
+    this.committed();
     resolve();
     for (const cb of callbacks) {
       try {

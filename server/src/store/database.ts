@@ -105,38 +105,67 @@ export function openDatabase(dataDir: string): Db {
   return db;
 }
 
+// The log can only start over from its beginning when a write begins right after a checkpoint has
+// copied every frame. A checkpoint on a timer never catches up with a steady stream of writes, so the
+// log grows until the fallback checkpoint stalls the event loop for its whole size (~0.2 s at 20000
+// pages). Woken by each commit, the worker copies the few frames that commit added and the log
+// restarts nearly every time. slot 0 counts commits, slot 1 asks the worker to stop.
 const checkpointerSource = `
 const { parentPort, workerData } = require('node:worker_threads');
 const Database = require(workerData.driver);
 const db = new Database(workerData.file);
 db.pragma('busy_timeout = 1000');
-const timer = setInterval(() => {
+const signal = new Int32Array(workerData.signal);
+let seen = 0;
+for (;;) {
+  // Returns at once when commits came in meanwhile, else at the next commit or after idleMs.
+  Atomics.wait(signal, 0, seen, workerData.idleMs);
+  if (Atomics.load(signal, 1) !== 0) break;
+  seen = Atomics.load(signal, 0);
   try { db.pragma('wal_checkpoint(PASSIVE)'); } catch {}
-}, workerData.intervalMs);
-parentPort.on('message', () => {
-  clearInterval(timer);
-  try { db.pragma('wal_checkpoint(TRUNCATE)'); } catch {}
-  db.close();
-  parentPort.postMessage('stopped');
-});
+}
+try { db.pragma('wal_checkpoint(TRUNCATE)'); } catch {}
+db.close();
+parentPort.postMessage('stopped');
 `;
 
-/** Copies the write-ahead log into the database file off the event loop, every `intervalMs`. */
-export function startCheckpointer(dataDir: string, intervalMs = 250): { stop(): Promise<void> } {
+export interface Checkpointer {
+  /** Tells the worker that a transaction was committed; costs the caller next to nothing. */
+  committed(): void;
+  stop(): Promise<void>;
+}
+
+/**
+ * Copies the write-ahead log into the database file off the event loop, after commits and at
+ * least every `idleMs` (writes outside group commits do not wake it).
+ */
+export function startCheckpointer(dataDir: string, idleMs = 250): Checkpointer {
   const driver = createRequire(import.meta.url).resolve('better-sqlite3');
-  const worker = new Worker(checkpointerSource, { eval: true, workerData: { driver, file: databaseFile(dataDir), intervalMs } });
+  const signal = new Int32Array(new SharedArrayBuffer(8));
+  const worker = new Worker(checkpointerSource, {
+    eval: true,
+    workerData: { driver, file: databaseFile(dataDir), idleMs, signal: signal.buffer },
+  });
   worker.unref();
   worker.on('error', () => undefined);
+  let stopped = false;
   return {
+    committed: () => {
+      if (stopped) return;
+      Atomics.add(signal, 0, 1);
+      Atomics.notify(signal, 0);
+    },
     stop: () =>
       new Promise<void>((resolve) => {
+        stopped = true;
         const done = () => {
           void worker.terminate();
           resolve();
         };
         worker.once('message', done);
         worker.once('exit', () => resolve());
-        worker.postMessage('stop');
+        Atomics.store(signal, 1, 1);
+        Atomics.notify(signal, 0);
         setTimeout(done, 2000).unref();
       }),
   };

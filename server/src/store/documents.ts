@@ -21,7 +21,8 @@ interface Row {
   updated_at: number;
 }
 
-export type ChangeListener = (path: string, parent: string) => void;
+/** Hears the paths one committed write changed. */
+export type ChangeListener = (paths: readonly string[]) => void;
 
 const AUTO_ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -42,6 +43,7 @@ export const joinPath = (segments: readonly string[]): string => segments.join('
 export class DocumentStore {
   private readonly listeners = new Set<ChangeListener>();
   private readonly selectOne: Statement<[string], Row>;
+  private readonly selectData: Statement<[string], { data: string }>;
   private readonly selectChildren: Statement<[string, string, string], Row>;
   private readonly upsert: Statement<[string, string, string, string, number, number]>;
   private readonly insertNew: Statement<[string, string, string, string, number, number]>;
@@ -55,6 +57,7 @@ export class DocumentStore {
     private readonly now: () => number,
   ) {
     this.selectOne = db.prepare('SELECT path, id, data, created_at, updated_at FROM documents WHERE path = ?');
+    this.selectData = db.prepare('SELECT data FROM documents WHERE path = ?');
     this.selectChildren = db.prepare(
       `SELECT path, id, data, created_at, updated_at FROM documents
        WHERE path >= ? AND path < ? AND instr(substr(path, length(?) + 1), '/') = 0 ORDER BY rowid`,
@@ -111,7 +114,7 @@ export class DocumentStore {
       () => {
         changed = this.deleteOne.run(path).changes > 0;
       },
-      () => changed && this.emit(path),
+      () => changed && this.emit([path]),
     );
     return changed;
   }
@@ -126,7 +129,7 @@ export class DocumentStore {
         paths = this.selectTree.all(path, from, to).map((r) => r.path);
         this.deleteTree.run(path, from, to);
       },
-      () => paths.forEach((p) => this.emit(p)),
+      () => this.emit(paths),
     );
     return paths;
   }
@@ -136,25 +139,46 @@ export class DocumentStore {
     return this.commits.run(work);
   }
 
-  /** Stores the document unless one exists; answers what is stored. `text` is the data as JSON, when already made. */
-  setIfAbsent(segments: readonly string[], data: JsonMap, text = JSON.stringify(data)): JsonMap {
-    const path = joinPath(segments);
-    if (Buffer.byteLength(text) > MAX_DOCUMENT_BYTES) throw new ApiError(413, 'resource-exhausted', 'The document would exceed 1 MiB');
-    let inserted = false;
+  /**
+   * Stores each document of `collection` that does not exist yet, as one atomic step. `text` is
+   * the data as JSON, checked by the caller. Answers the stored JSON of every id in the order
+   * given (an id given twice counts once, as first given); existing documents stay as they are.
+   */
+  insertMissing(collection: readonly string[], entries: ReadonlyArray<{ id: string; text: string }>): string[] {
+    for (const { text } of entries) {
+      // Three bytes per UTF-16 unit at most: only long texts need counting.
+      if (text.length * 3 > MAX_DOCUMENT_BYTES && Buffer.byteLength(text) > MAX_DOCUMENT_BYTES) {
+        throw new ApiError(413, 'resource-exhausted', 'The document would exceed 1 MiB');
+      }
+    }
+    const parent = joinPath(collection);
+    let inserted: string[] = [];
     return this.commits.run(
       () => {
         const now = this.now();
-        inserted = this.insertNew.run(path, joinPath(segments.slice(0, -1)), segments[segments.length - 1], text, now, now).changes > 0;
-        return inserted ? data : (JSON.parse(this.selectOne.get(path)!.data) as JsonMap);
+        const stored = new Map<string, string>();
+        const paths: string[] = [];
+        for (const { id, text } of entries) {
+          if (stored.has(id)) continue;
+          const path = `${parent}/${id}`;
+          if (this.insertNew.run(path, parent, id, text, now, now).changes > 0) {
+            stored.set(id, text);
+            paths.push(path);
+          } else {
+            stored.set(id, this.selectData.get(path)!.data);
+          }
+        }
+        inserted = paths;
+        return [...stored.values()];
       },
-      () => inserted && this.emit(path),
+      () => this.emit(inserted),
     );
   }
 
   private write(segments: readonly string[], next: (current: JsonMap | null) => JsonMap): StoredDocument {
     return this.commits.run(
       () => this.writeNow(segments, next),
-      () => this.emit(joinPath(segments)),
+      () => this.emit([joinPath(segments)]),
     );
   }
 
@@ -172,9 +196,9 @@ export class DocumentStore {
     return { path: [...segments], id: segments[segments.length - 1], data, createTime: row?.created_at ?? now, updateTime: now };
   }
 
-  private emit(path: string): void {
-    const parent = path.slice(0, path.lastIndexOf('/'));
-    for (const listener of this.listeners) listener(path, parent);
+  private emit(paths: readonly string[]): void {
+    if (paths.length === 0) return;
+    for (const listener of this.listeners) listener(paths);
   }
 }
 

@@ -112,9 +112,15 @@ export class ListenerHub {
   private readonly connections = new Set<Connection>();
 
   constructor(readonly ctx: ServerContext) {
-    ctx.documents.onChange((path, parent) => {
-      this.deliverAll(`doc:${path}`);
-      this.deliverAll(`collection:${parent}`);
+    ctx.documents.onChange((paths) => {
+      if (this.byKey.size === 0) return;
+      // A write of many documents of one collection updates its listeners once.
+      const keys = new Set<string>();
+      for (const path of paths) {
+        keys.add(`doc:${path}`);
+        keys.add(`collection:${path.slice(0, path.lastIndexOf('/'))}`);
+      }
+      for (const key of keys) this.deliverAll(key);
     });
   }
 

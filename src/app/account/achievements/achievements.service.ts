@@ -11,7 +11,6 @@ import { BrowserBuild } from '../../shell/routing/browser-build';
 import type { UserRecord } from '../user/user-record';
 import { UserService } from '../user/user.service';
 import type { Achievement, AchievementDefinition, AchievementFamily } from './achievement';
-import { achievementDefinitions } from './achievement-definitions';
 import {
   type FinishedWorkout,
   isFirstWorkoutOnRestDay,
@@ -104,8 +103,11 @@ export class AchievementsService {
       const snapshot = await this.db.getDocs<Achievement>(this.db.collection('Users', uid, 'achievements'));
       if (load !== this.loads || this.currentUid() !== uid) return undefined;
       if (snapshot.empty) {
+        // the table is needed only at a user's first load, so it stays out of the start-up bundle
+        const { achievementDefinitions } = await import('./achievement-definitions');
+        if (load !== this.loads || this.currentUid() !== uid) return undefined;
         this.owner = uid;
-        this._achievements.next(this.createAll(uid));
+        this._achievements.next(this.createAll(uid, achievementDefinitions));
       } else {
         const records = snapshot.docs.map((doc) => ({ ...(doc.data() as Achievement), id: doc.id }));
         records.sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
@@ -315,8 +317,8 @@ export class AchievementsService {
     });
   }
 
-  private createAll(uid: string): Achievement[] {
-    const records = achievementDefinitions.map(newRecord);
+  private createAll(uid: string, definitions: readonly AchievementDefinition[]): Achievement[] {
+    const records = definitions.map(newRecord);
     for (const record of records) {
       this.db
         .setDoc(this.db.doc('Users', uid, 'achievements', record.id), documentOf(record))

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { CloudError } from '../../shell/cloud';
+import { authErrorText } from '../../shell/helper/auth-error-texts';
 import { makeRawNonce, sha256Hex } from './apple-nonce';
+import { accountLinkingFailed } from './auth.service';
 import { failureSummary } from './failure-summary';
 import { emailMessage, formMessages, loginFormMessage, passesEmailTest, signUpFormMessage, type SignUpValues } from './sign-in-form-checks';
 import { adoptedUserRecord, appleUserName, guestName, newUserRecord, recordLanguageName } from './sign-in-records';
@@ -160,5 +163,17 @@ describe('failure summaries', () => {
     ['nothing', undefined, { message: '' }],
   ])('%s keeps only its code and message', (_name, error, summary) => {
     expect(failureSummary(error)).toEqual(summary);
+  });
+});
+
+describe('what the screens show for the failures of sign-in', () => {
+  it.each([
+    ['a login-mode refusal', new CloudError('auth/user-not-found', 'User not found'), 'This email has not been registered. Please finish the series of questions to create an account'],
+    ['a cloud record that never answered', new CloudError('auth/network-request-failed', 'The account record could not be read'), 'Network request failed'],
+    ['a refused link', new Error(accountLinkingFailed), 'Account linking failed'],
+    ['an address already in use', new CloudError('auth/email-already-in-use', 'taken'), 'An account already exists with this email address. Please sign in'],
+    ['an unknown code', new CloudError('auth/missing-or-invalid-nonce', 'The nonce does not match the identity token'), 'The nonce does not match the identity token'],
+  ])('%s', (_name, error, text) => {
+    expect(authErrorText(error)).toBe(text);
   });
 });

@@ -31,6 +31,15 @@ export class ForgotPasswordPage implements OnDestroy {
     void this.platform.ready().then(() => this.registerBackButton());
   }
 
+  ionViewWillEnter(): void {
+    this.gone = false;
+    this.registerBackButton();
+  }
+
+  ionViewWillLeave(): void {
+    this.releaseBackButton();
+  }
+
   ngOnDestroy(): void {
     this.gone = true;
     this.releaseBackButton();
@@ -60,7 +69,7 @@ export class ForgotPasswordPage implements OnDestroy {
   }
 
   private registerBackButton(): void {
-    if (this.gone) return;
+    if (this.gone || this.backButton) return;
     this.backButton = this.platform.backButton.subscribeWithPriority(forgotPasswordBackButtonPriority, () => void this.close());
   }
 

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnDestroy, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Input, OnDestroy, ViewChild, inject } from '@angular/core';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { ModalController, NavController, Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -30,7 +30,7 @@ export const incompleteProfileAlert = {
   styleUrls: ['../auth/e-mail-screens.scss'],
   standalone: false,
 })
-export class LoginWithEmailPage implements OnDestroy {
+export class LoginWithEmailPage implements AfterViewInit, OnDestroy {
   private readonly authService = inject(AuthService);
   private readonly helper = inject(HelperService);
   private readonly notifications = inject(NotificationService);
@@ -54,14 +54,25 @@ export class LoginWithEmailPage implements OnDestroy {
   showPassword = false;
 
   private backButton?: Subscription;
-  private gone = false;
+  private shown = false;
 
   constructor() {
-    void this.platform.ready().then(() => this.registerBackButton());
+    void this.platform.ready().then(() => {
+      if (this.shown) this.registerBackButton();
+    });
+    this.shown = true;
   }
 
+  /** A route page that comes back into view takes the back button again. */
   ionViewWillEnter(): void {
+    this.shown = true;
+    this.registerBackButton();
     this.focusEmail();
+  }
+
+  ngAfterViewInit(): void {
+    // a modal fires no page events of its own
+    if (this.host.closest('ion-modal')) this.focusEmail();
   }
 
   ionViewWillLeave(): void {
@@ -150,7 +161,7 @@ export class LoginWithEmailPage implements OnDestroy {
   }
 
   private registerBackButton(): void {
-    if (this.gone) return;
+    if (this.backButton) return;
     this.backButton = this.platform.backButton.subscribeWithPriority(loginBackButtonPriority, () => {
       void this.close(undefined, true);
     });
@@ -162,7 +173,7 @@ export class LoginWithEmailPage implements OnDestroy {
   }
 
   private leave(): void {
-    this.gone = true;
+    this.shown = false;
     this.form.reset();
     this.releaseBackButton();
   }

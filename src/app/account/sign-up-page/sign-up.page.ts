@@ -72,7 +72,7 @@ export class SignUpPage implements OnInit, AfterViewInit, OnDestroy {
   private viewport?: IntersectionObserver;
 
   constructor() {
-    this.backButton = this.platform.backButton.subscribeWithPriority(signUpBackButtonPriority, () => void this.close(undefined));
+    this.registerBackButton();
   }
 
   ngOnInit(): void {
@@ -84,6 +84,8 @@ export class SignUpPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    // a route page that comes back into view takes the back button again
+    this.registerBackButton();
     if (this.isIos && !this.isWeb) void this.keyboard.setAccessoryBarVisible(false).catch(() => undefined);
   }
 
@@ -230,6 +232,10 @@ export class SignUpPage implements OnInit, AfterViewInit, OnDestroy {
       }
     });
     this.host.querySelectorAll('.field').forEach((field) => this.viewport?.observe(field));
+  }
+
+  private registerBackButton(): void {
+    this.backButton ??= this.platform.backButton.subscribeWithPriority(signUpBackButtonPriority, () => void this.close(undefined));
   }
 
   private releaseBackButton(): void {
