@@ -200,8 +200,10 @@ export class OwnBackend extends Backend {
     const url = `http://127.0.0.1:${port}`;
     const dataDir = mkdtempSync(join(tmpdir(), 'vantoro-account-e2e-'));
     const appPort = process.env['E2E_APP_PORT'] ?? '4310';
-    const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
+    // one process of its own group, so that stopping it leaves nothing behind
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
       stdio: 'ignore',
+      detached: true,
       env: {
         ...process.env,
         VANTORO_PORT: String(port),
@@ -245,10 +247,12 @@ export class OwnBackend extends Backend {
   }
 
   async stop(): Promise<void> {
-    if (this.process.exitCode === null) {
+    const pid = this.process.pid;
+    if (this.process.exitCode === null && pid !== undefined) {
       const exited = new Promise((done) => this.process.once('exit', done));
-      this.process.kill('SIGTERM');
+      process.kill(-pid, 'SIGTERM');
       await Promise.race([exited, new Promise((done) => setTimeout(done, 5000))]);
+      if (this.process.exitCode === null) process.kill(-pid, 'SIGKILL');
     }
     rmSync(this.dataDir, { recursive: true, force: true });
   }

@@ -126,9 +126,14 @@ export async function build(settings: Settings, options: BuildOptions = {}): Pro
     }
   }
 
-  // Nothing is answered before the writes it saw are committed.
-  app.addHook('onSend', async () => {
-    if (stores.commits.pending) await stores.commits.flush();
+  // Nothing is answered before the writes it saw are committed. A callback hook: most answers
+  // have nothing to wait for and need no promise.
+  app.addHook('onSend', (_req, _reply, payload, done) => {
+    if (!stores.commits.pending) return done(null, payload);
+    stores.commits.flush().then(
+      () => done(null, payload),
+      (err: Error) => done(err),
+    );
   });
   app.addHook('onClose', async () => {
     ctx.hub.closeAll();

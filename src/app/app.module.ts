@@ -1,5 +1,5 @@
 import { HttpBackend, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { ErrorHandler, LOCALE_ID, NgModule, inject, isDevMode, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { ErrorHandler, LOCALE_ID, NgModule, isDevMode, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { ROUTES, RouteReuseStrategy, RouterModule } from '@angular/router';
 import { ServiceWorkerModule } from '@angular/service-worker';
@@ -21,9 +21,8 @@ import { CurrentLocaleId } from './shell/translation/current-locale-id';
 import { translationLoaderFactory } from './shell/translation/translation-file-loader';
 import { TranslationFiles } from './shell/translation/translation-files';
 import { LoginScreen, SignOut } from './shell/session/sign-in-actions';
-import { ProgressPhotoSync, StoredUserReader, UserSession, WeightRefresh } from './shell/session/user-session';
-import { AchievementsService } from './account/achievements/achievements.service';
-import { WeightProgressService } from './account/weight-progress/weight-progress.service';
+import { StoredUserReader, UserSession } from './shell/session/user-session';
+import { provideAccountServices } from './account/account.providers';
 import { signInSheetDemoRoutes } from './account/sign-in-sheet/testing/sign-in-sheet-demo.routes';
 
 @NgModule({
@@ -59,10 +58,7 @@ import { signInSheetDemoRoutes } from './account/sign-in-sheet/testing/sign-in-s
       provide: LoginScreen,
       useValue: { load: () => import('./account/login-with-email-page/login-with-email.page').then((m) => m.LoginWithEmailPage) },
     },
-    { provide: WeightRefresh, useExisting: WeightProgressService },
-    { provide: ProgressPhotoSync, useExisting: WeightProgressService },
-    // follows the user record from the start, to load the signed-in user's achievements
-    provideAppInitializer(() => void inject(AchievementsService)),
+    ...provideAccountServices(),
     { provide: ROUTES, multi: true, useValue: signInSheetDemoRoutes },
   ],
   bootstrap: [AppComponent],

@@ -50,9 +50,16 @@ const toAccount = (r: AccountRow): Account => ({
   lastSignInAt: r.last_sign_in_at,
 });
 
+// Accounts kept in memory, up to this many (oldest dropped first).
+const MAX_CACHED_ACCOUNTS = 10_000;
+
 /** Accounts, their linked identities, refresh tokens and password-reset codes. */
 export class AccountStore {
   private readonly byUidStatement;
+  // Every signed-in request looks its account up. Every change of a row goes through this store
+  // and drops its entry; rows are only taken in outside a transaction, so nothing uncommitted
+  // (and later rolled back) is ever kept.
+  private readonly cache = new Map<string, Readonly<Account>>();
 
   constructor(
     private readonly db: Db,
@@ -62,8 +69,16 @@ export class AccountStore {
   }
 
   byUid(uid: string): Account | null {
+    const cached = this.cache.get(uid);
+    if (cached) return cached;
     const row = this.byUidStatement.get(uid);
-    return row ? toAccount(row) : null;
+    if (!row) return null;
+    const account = Object.freeze(toAccount(row));
+    if (!this.db.inTransaction) {
+      if (this.cache.size >= MAX_CACHED_ACCOUNTS) this.cache.delete(this.cache.keys().next().value as string);
+      this.cache.set(uid, account);
+    }
+    return account;
   }
 
   byEmail(email: string): Account | null {
@@ -96,16 +111,19 @@ export class AccountStore {
     const current = this.byUid(uid);
     if (!current) return;
     const next = { ...current, ...fields };
+    this.cache.delete(uid);
     this.db
       .prepare('UPDATE accounts SET email = ?, password_hash = ?, display_name = ?, photo_url = ?, is_anonymous = ? WHERE uid = ?')
       .run(next.email, next.passwordHash, next.displayName, next.photoUrl, next.isAnonymous ? 1 : 0, uid);
   }
 
   touchSignIn(uid: string): void {
+    this.cache.delete(uid);
     this.db.prepare('UPDATE accounts SET last_sign_in_at = ? WHERE uid = ?').run(this.now(), uid);
   }
 
   delete(uid: string): void {
+    this.cache.delete(uid);
     this.db.prepare('DELETE FROM accounts WHERE uid = ?').run(uid);
   }
 

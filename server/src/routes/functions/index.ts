@@ -22,11 +22,17 @@ async function self(ctx: ServerContext, req: FastifyRequest, data: JsonMap): Pro
   return caller;
 }
 
+/** An answer that is JSON text already (records as stored), sent as it is. */
+class JsonText {
+  constructor(readonly text: string) {}
+}
+
 function checkRecord(value: unknown, what: string): { record: JsonMap; text: string } {
   if (!isMap(value)) throw invalidArgument(`Each ${what} must be a map of fields`);
   const record = checkDocumentData(value);
   const text = JSON.stringify(record);
-  if (Buffer.byteLength(text) > limits.maxRecordBytes) {
+  // At most three bytes per UTF-16 unit: only long texts need counting.
+  if (text.length * 3 > limits.maxRecordBytes && Buffer.byteLength(text) > limits.maxRecordBytes) {
     throw invalidArgument(`A ${what} is larger than ${limits.maxRecordBytes} bytes`);
   }
   return { record, text };
@@ -78,19 +84,14 @@ const handlers: Record<CallableName, Handler> = {
     const own = list
       .map((item, i) => checkRecord(item, `workoutList[${i}]`))
       .filter(({ record }) => record.uid === caller.uid);
-    for (const { record: r } of own) {
+    const entries = own.map(({ record: r, text }) => {
       if (typeof r.workoutUID !== 'number' || !Number.isSafeInteger(r.workoutUID) || r.workoutUID < 0) {
         throw invalidArgument('Each workout record needs a whole, non-negative workoutUID');
       }
-    }
-    return ctx.documents.batch(() => {
-      const held = new Map<string, JsonMap>();
-      for (const { record, text } of own) {
-        const segments = [...workoutsOf(caller.uid), String(record.workoutUID)];
-        held.set(segments[3], ctx.documents.setIfAbsent(segments, record, text));
-      }
-      return [...held.values()];
+      return { id: String(r.workoutUID), text };
     });
+    // The answer is made of the stored JSON texts: nothing is parsed or serialised again.
+    return new JsonText(`[${ctx.documents.insertMissing(workoutsOf(caller.uid), entries).join(',')}]`);
   },
 
   async getUserPlan(ctx, req, data) {
@@ -125,7 +126,11 @@ export default async function functionRoutes(app: FastifyInstance, { ctx }: Rout
           body: { type: 'object', additionalProperties: false, required: ['data'], properties: { data: dataSchema } },
         },
       },
-      async (req) => ({ result: await handlers[name as CallableName](ctx, req, req.body.data) }),
+      async (req, reply) => {
+        const result = await handlers[name as CallableName](ctx, req, req.body.data);
+        if (result instanceof JsonText) return reply.type('application/json; charset=utf-8').send(`{"result":${result.text}}`);
+        return { result };
+      },
     );
   }
   app.post<{ Params: { name: string } }>(

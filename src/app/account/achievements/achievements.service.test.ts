@@ -89,6 +89,9 @@ function setUp(setup: Setup = {}) {
   const signIn = async (uid: string, email: string | null = `${uid}@example.com`) => {
     user$.next({ uid, email });
     await settle();
+    // a first load fetches the table with its own code: let that finish too
+    await import('./achievement-definitions');
+    await settle();
   };
   return { service, user$, db, storage, helper, toasts, errors, auth, held, stored, hold, signIn };
 }
@@ -114,8 +117,9 @@ describe('AchievementsService loading', () => {
   it('creates the 65 documents, at 0 and not reached, at the first load of a user without any', async () => {
     const { service, signIn, db } = setUp();
     await signIn('ann');
+    // the table is fetched with its own code at a first load
+    await vi.waitFor(() => expect(service.getAchievements()).toHaveLength(65));
     const list = service.getAchievements();
-    expect(list).toHaveLength(65);
     expect(list.map((a) => a.id)).toEqual(definitions.map((d) => d.id));
     expect(db.written('setDoc')).toHaveLength(65);
     expect(db.docs.get('Users/ann/achievements/full_day')).toEqual({ ...record('full_day'), categories: undefined });

@@ -29,7 +29,7 @@ import type { UserRecord } from '../user/user-record';
 import { UserService } from '../user/user.service';
 import { makeRawNonce, sha256Hex } from './apple-nonce';
 import { failureSummary } from './failure-summary';
-import { PasswordAnswer, PasswordInputComponent } from './password-input/password-input.component';
+import type { PasswordAnswer } from './password-input/password-input.component';
 import { PlanSync } from './plan-sync';
 import { QuestionnaireAnswers } from './questionnaire-answers';
 import {
@@ -373,6 +373,8 @@ export class AuthService {
   }
 
   private async askPassword(email: string): Promise<PasswordAnswer | undefined> {
+    // loaded on first use: most runs never link an account
+    const { PasswordInputComponent } = await import('./password-input/password-input.component');
     const popover = await this.popovers.create({ component: PasswordInputComponent, componentProps: { email }, cssClass: 'password-input-popover' });
     await popover.present();
     const { data } = await popover.onDidDismiss<PasswordAnswer>();
