@@ -94,6 +94,17 @@ async function thumbnail(title: string, label: string, category: WorkoutCategory
   ]);
 }
 
+/** The picture the browser build's camera receives in place of a photo. */
+async function placeholderPicture(path: string): Promise<void> {
+  await run('ffmpeg', [
+    '-hide_banner', '-loglevel', 'error', '-y',
+    '-f', 'lavfi', '-i', 'color=c=#333863:s=1024x1024',
+    '-vf', `drawtext=fontfile=${font}:text=Vantoro:fontcolor=white:fontsize=96:x=(w-text_w)/2:y=(h-text_h)/2`,
+    '-frames:v', '1', '-q:v', '6', '-map_metadata', '-1', '-fflags', '+bitexact',
+    path,
+  ]);
+}
+
 const MP3 = ['-ac', '1', '-ar', '16000', '-c:a', 'libmp3lame', '-b:a', '16k', '-map_metadata', '-1', '-fflags', '+bitexact', '-write_xing', '0'];
 
 /** Speaks the words; a list is spoken one word a second, as a countdown. */
@@ -138,6 +149,9 @@ for (const seconds of REST_SECONDS) {
   const path = want(join(mediaDir, 'uploads', 'audios', restAnnouncementFile(seconds)));
   if (missing(path)) jobs.push(() => speech(`${seconds} seconds rest`, path));
 }
+
+const placeholder = want(join(mediaDir, 'placeholder', '1024x1024.jpg'));
+if (missing(placeholder)) jobs.push(() => placeholderPicture(placeholder));
 
 const manifest = want(join(mediaDir, 'videos.json'));
 writeFileSync(manifest, `${JSON.stringify(Object.fromEntries(Object.entries(videos).sort(([a], [b]) => (a < b ? -1 : 1))), null, 1)}\n`);

@@ -3,6 +3,7 @@
 //
 //   GET /video-stream.php?file=<yyyy>/<mm>/<file>.mp4   a placeholder clip (videos.json maps names to clips)
 //   GET /wp-content/uploads/<path>                     a file under <mediaDir>/uploads/
+//   GET /placeholder/1024/1024.jpg                     the picture the browser build's camera returns
 //
 // Both answer Range requests. `failPaths` and `slowPaths` let download and player tests make given
 // addresses fail or answer late; the lists are read on every request, so a test that holds them may
@@ -24,6 +25,7 @@ export interface ContentPluginOptions {
 
 const VIDEO_ROUTE = '/video-stream.php';
 const UPLOADS_ROUTE = '/wp-content/uploads/';
+const PLACEHOLDER_ROUTE = '/placeholder/';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
@@ -104,6 +106,7 @@ function decodedUrl(url: string): string {
 const contentPlugin: FastifyPluginAsync<ContentPluginOptions> = async (app, options) => {
   const mediaDir = resolve(options.mediaDir);
   const uploadsDir = join(mediaDir, 'uploads');
+  const placeholderDir = join(mediaDir, 'placeholder');
   const clipsDir = join(mediaDir, 'clips');
   const clips = loadManifest(mediaDir);
   const matches = (request: FastifyRequest, entry: string): boolean =>
@@ -166,8 +169,17 @@ const contentPlugin: FastifyPluginAsync<ContentPluginOptions> = async (app, opti
     return sendFile(request, reply, file);
   });
 
+  app.get<{ Params: { width: string; height: string } }>(`${PLACEHOLDER_ROUTE}:width/:height.jpg`, async (request, reply) => {
+    const { width, height } = request.params;
+    if (!/^\d{1,4}$/.test(width) || !/^\d{1,4}$/.test(height)) return reply.code(404).send({ message: 'Not Found' });
+    const file = resolveWithin(placeholderDir, `${width}x${height}.jpg`);
+    if (!file) return reply.code(404).send({ message: 'Not Found' });
+    return sendFile(request, reply, file);
+  });
+
   app.options(VIDEO_ROUTE, preflight);
   app.options(`${UPLOADS_ROUTE}*`, preflight);
+  app.options(`${PLACEHOLDER_ROUTE}*`, preflight);
 };
 
 export default contentPlugin;

@@ -28,6 +28,7 @@ beforeAll(() => {
   put('media/uploads/audios/Get_ready.mp3', 'get ready');
   put('media/uploads/audios/30 seconds rest.mp3', 'rest');
   put('media/uploads/notes.txt', 'not media');
+  put('media/placeholder/1024x1024.jpg', 'placeholder jpeg');
   put('media/outside.jpg', 'outside uploads');
   put('secret.jpg', 'outside the media folder');
 });
@@ -158,6 +159,22 @@ describe('uploads', () => {
   it('leaves other paths to the rest of the server', async () => {
     const app = await server();
     expect((await app.inject({ url: '/wp-content/other/Push%20Ups-0.jpg' })).statusCode).toBe(404);
+  });
+});
+
+describe('placeholder picture', () => {
+  it('serves the 1024 x 1024 picture of the browser build\'s camera to the app origin', async () => {
+    const app = await server();
+    const answer = await app.inject({ url: '/placeholder/1024/1024.jpg', headers: { origin } });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toBe('image/jpeg');
+    expect(answer.headers['access-control-allow-origin']).toBe(origin);
+    expect(answer.body).toBe('placeholder jpeg');
+  });
+
+  it.each([['/placeholder/640/480.jpg'], ['/placeholder/..%2F..%2Fsecret/1.jpg'], ['/placeholder/x/1024.jpg']])('has nothing at %s', async (url) => {
+    const app = await server();
+    expect((await app.inject({ url })).statusCode).toBe(404);
   });
 });
 
