@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { WebSocket } from 'ws';
-import { type CloudApp, type WebSocketConstructor, createCloudApp, memorySessionStore } from '../../src/app/shell/cloud';
+import { type CloudApp, type FetchLike, type WebSocketConstructor, createCloudApp, memorySessionStore } from '../../src/app/shell/cloud';
 import { backendUrl } from '../support/app';
 
 /** The file store bucket of the test backend; part of every download address. */
@@ -62,7 +62,7 @@ export async function signUp(page: Page): Promise<TestAccount> {
 export async function cloudAs(account: TestAccount): Promise<CloudApp> {
   const cloud = createCloudApp(
     { databaseURL: backendUrl, storageBucket: bucket },
-    { fetch, WebSocket: WebSocket as unknown as WebSocketConstructor, sessionStore: memorySessionStore() },
+    { fetch: fetch as unknown as FetchLike, WebSocket: WebSocket as unknown as WebSocketConstructor, sessionStore: memorySessionStore() },
   );
   await cloud.auth.signInWithEmailAndPassword(account.email, account.password);
   return cloud;
