@@ -117,6 +117,17 @@ describe('guests and linking', () => {
     expect(me.json()).toMatchObject({ uid: g.uid, isAnonymous: true, email: null });
   });
 
+  it('requests with the same ID token see the account as it is now: linked, then deleted', async () => {
+    const g = await guest(server.app);
+    const me = () => server.app.inject({ method: 'GET', url: '/v1/auth/me', headers: bearer(g.idToken) });
+    expect((await me()).json()).toMatchObject({ uid: g.uid, isAnonymous: true, email: null });
+    const email = uniqueEmail('seen');
+    expect((await post('/link', { providerId: 'password', email, password: 'secret-123' }, g.idToken)).statusCode).toBe(200);
+    expect((await me()).json()).toMatchObject({ uid: g.uid, isAnonymous: false, email });
+    expect((await post('/deleteAccount', {}, g.idToken)).statusCode).toBe(200);
+    expect((await me()).json().code).toBe('auth/user-not-found');
+  });
+
   it('linking needs a signed-in caller', async () => {
     const res = await post('/link', { providerId: 'password', email: uniqueEmail(), password: 'secret-123' });
     expect(res.statusCode).toBe(401);
@@ -210,6 +221,48 @@ describe('sessions', () => {
     const res = await server.app.inject({ method: 'GET', url: '/v1/auth/me', headers: { authorization: header } });
     expect(res.statusCode).toBe(401);
     expect(res.json().code).toBe(code);
+  });
+
+  it.each([
+    {
+      case: 'another signature',
+      change: (t: string) => {
+        const at = t.lastIndexOf('.') + 1;
+        return t.slice(0, at) + (t[at] === 'A' ? 'B' : 'A') + t.slice(at + 1);
+      },
+    },
+    {
+      case: 'another uid in the same signature',
+      change: (t: string) => {
+        const [head, body, signature] = t.split('.');
+        const claims = JSON.parse(Buffer.from(body, 'base64url').toString());
+        return [head, Buffer.from(JSON.stringify({ ...claims, sub: 'someone-else' })).toString('base64url'), signature].join('.');
+      },
+    },
+  ])('a token with $case is refused even right after the genuine one was accepted', async ({ change }) => {
+    const u = await emailUser(server.app);
+    const me = (token: string) => server.app.inject({ method: 'GET', url: '/v1/auth/me', headers: bearer(token) });
+    expect((await me(u.idToken)).statusCode).toBe(200);
+    const forged = change(u.idToken);
+    expect(forged).not.toBe(u.idToken);
+    expect((await me(forged)).json().code).toBe('auth/invalid-id-token');
+    expect((await me(u.idToken)).statusCode).toBe(200);
+  });
+
+  it('a token accepted before is refused once it has expired', async () => {
+    let now = Date.now();
+    const s = await startServer({}, { now: () => now });
+    try {
+      const u = await emailUser(s.app);
+      const me = () => s.app.inject({ method: 'GET', url: '/v1/auth/me', headers: bearer(u.idToken) });
+      expect((await me()).statusCode).toBe(200);
+      now += 3599_000;
+      expect((await me()).statusCode).toBe(200);
+      now += 2_000;
+      expect((await me()).json().code).toBe('auth/id-token-expired');
+    } finally {
+      await s.close();
+    }
   });
 
   it('sessions survive a restart of the server on the same data directory', async () => {

@@ -126,6 +126,26 @@ describe('syncUserkWorkoutList', () => {
     expect(bobs.find((d: { id: string }) => d.id === '2')).toBeUndefined();
   });
 
+  it('answers stored records as stored, new ones as sent, each id once and in the order given', async () => {
+    const u = await emailUser(server.app);
+    const kept = record(u.uid, 10, { calorieBurned: 1 });
+    await callFn(server.app, u.idToken, 'syncUserkWorkoutList', { workoutList: [kept] });
+    const res = await callFn(server.app, u.idToken, 'syncUserkWorkoutList', {
+      workoutList: [record(u.uid, 20), record(u.uid, 10, { calorieBurned: 2 }), record(u.uid, 20, { calorieBurned: 3 }), record(u.uid, 30)],
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    expect(res.json().result).toEqual([record(u.uid, 20), kept, record(u.uid, 30)]);
+    const stored = (await db(server.app, u.idToken, 'list', { path: ['Workout', u.uid, 'workouts'] })).json().docs;
+    expect(stored.map((d: { id: string; data: { calorieBurned: number } }) => [d.id, d.data.calorieBurned])).toEqual([
+      ['10', 1],
+      ['20', 100],
+      ['30', 100],
+    ]);
+    const one = (await db(server.app, u.idToken, 'get', { path: ['Workout', u.uid, 'workouts', '20'] })).json();
+    expect(one).toMatchObject({ exists: true, data: record(u.uid, 20) });
+  });
+
   it('an empty list answers an empty list', async () => {
     expect((await callFn(server.app, alice.idToken, 'syncUserkWorkoutList', { workoutList: [] })).json()).toEqual({ result: [] });
   });

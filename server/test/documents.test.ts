@@ -152,6 +152,13 @@ describe('concurrency', () => {
   });
 });
 
+/** `levels` maps and lists inside one another around the value 1. */
+const nested = (levels: number): Record<string, unknown> => {
+  let value: unknown = 1;
+  for (let i = levels; i > 1; i--) value = i % 2 ? [value] : { [`l${i}`]: value };
+  return { top: value };
+};
+
 describe('bad input changes nothing', () => {
   const uidPath = () => ['Users', user.uid];
   it.each([
@@ -164,12 +171,21 @@ describe('bad input changes nothing', () => {
     { case: 'merge as a text', body: () => ({ path: uidPath(), data: { a: 1 }, merge: 'yes' }) },
     { case: 'a "__proto__" field', body: () => ({ path: uidPath(), data: JSON.parse('{"__proto__": {"polluted": true}}') }) },
     { case: 'no data', body: () => ({ path: uidPath() }) },
+    { case: 'an empty field name deep inside', body: () => ({ path: uidPath(), data: { a: [{ b: { '': 1 } }] } }) },
+    { case: 'a "prototype" field inside a list', body: () => ({ path: uidPath(), data: { a: [1, { prototype: { x: 1 } }] } }) },
+    { case: 'nesting deeper than 20 levels', body: () => ({ path: uidPath(), data: nested(21) }) },
   ])('$case gets 400', async ({ body }) => {
     const before = (await read(uidPath())).data;
     const res = await db(server.app, user.idToken, 'set', body());
     expect(res.statusCode).toBe(400);
     expect(res.json()).toMatchObject({ code: 'invalid-argument', message: expect.any(String) });
     expect((await read(uidPath())).data).toEqual(before);
+  });
+
+  it('nesting of 20 levels is stored and read back', async () => {
+    const path = freshDoc();
+    expect((await db(server.app, user.idToken, 'set', { path, data: nested(20) })).statusCode).toBe(200);
+    expect((await read(path)).data).toEqual(nested(20));
   });
 
   it('bad JSON gets 400 with a message', async () => {

@@ -76,6 +76,27 @@ describe('document listeners', () => {
     c.ws.close();
   });
 
+  it('listeners on the workout history hear the records a sync stores, the collection once per sync', async () => {
+    const u = await emailUser(server.app);
+    const c = await connect(u.idToken);
+    const history = ['Workout', u.uid, 'workouts'];
+    c.send({ type: 'listen', id: 'all', path: history });
+    c.send({ type: 'listen', id: 'one', path: [...history, '2'] });
+    expect(await c.next((m) => m.id === 'all')).toMatchObject({ type: 'collection', docs: [] });
+    expect(await c.next((m) => m.id === 'one')).toMatchObject({ type: 'doc', exists: false });
+    const workoutList = [1, 2, 3].map((workoutUID) => ({ workoutUID, uid: u.uid, calorieBurned: workoutUID }));
+    expect((await callFn(server.app, u.idToken, 'syncUserkWorkoutList', { workoutList })).statusCode).toBe(200);
+    const after = await c.next((m) => m.id === 'all');
+    expect(after.docs!.map((d) => d.id)).toEqual(['1', '2', '3']);
+    expect(await c.next((m) => m.id === 'one')).toMatchObject({ exists: true, data: { workoutUID: 2, calorieBurned: 2 } });
+    // A sync that stores nothing new changes nothing and is not announced.
+    await callFn(server.app, u.idToken, 'syncUserkWorkoutList', { workoutList });
+    await db(server.app, u.idToken, 'delete', { path: [...history, '3'] });
+    expect((await c.next((m) => m.id === 'all')).docs!.map((d) => d.id)).toEqual(['1', '2']);
+    expect(c.messages.filter((m) => m.id === 'all')).toEqual([]);
+    c.ws.close();
+  });
+
   it('stop after unlisten', async () => {
     const c = await connect(alice.idToken);
     const path = ['Users', alice.uid, 'achievements', 'quiet'];

@@ -105,11 +105,11 @@ export function openDatabase(dataDir: string): Db {
   return db;
 }
 
-// The log can only start over from its beginning when a write begins right after a checkpoint has
-// copied every frame. A checkpoint on a timer never catches up with a steady stream of writes, so the
-// log grows until the fallback checkpoint stalls the event loop for its whole size (~0.2 s at 20000
-// pages). Woken by each commit, the worker copies the few frames that commit added and the log
-// restarts nearly every time. slot 0 counts commits, slot 1 asks the worker to stop.
+// Under a steady stream of writes the log only starts over once the fallback checkpoint on the
+// event loop runs (at 20000 pages), and that one copies and syncs whatever the worker has not
+// copied yet. On a 250 ms timer that backlog stalled the event loop for ~0.2 s; woken by each
+// commit, the worker stays about one commit behind and the fallback takes a few ms.
+// Slot 0 counts commits, slot 1 asks the worker to stop.
 const checkpointerSource = `
 const { parentPort, workerData } = require('node:worker_threads');
 const Database = require(workerData.driver);

@@ -80,11 +80,13 @@ export class DocumentStore {
   }
 
   get(segments: readonly string[]): StoredDocument | null {
+    this.commits.settle();
     const row = this.selectOne.get(joinPath(segments));
     return row ? toDocument(row) : null;
   }
 
   list(collection: readonly string[]): StoredDocument[] {
+    this.commits.settle();
     const [from, to] = prefixRange(joinPath(collection));
     return this.selectChildren.all(from, to, from).map(toDocument);
   }
@@ -140,20 +142,22 @@ export class DocumentStore {
   }
 
   /**
-   * Stores each document of `collection` that does not exist yet, as one atomic step. `text` is
-   * the data as JSON, checked by the caller. Answers the stored JSON of every id in the order
-   * given (an id given twice counts once, as first given); existing documents stay as they are.
+   * Stores each document of `collection` that does not exist yet, as one atomic step. `id` is a
+   * checked path segment, `text` the checked data as JSON. Resolves, once committed, with the
+   * stored JSON of every id in the order given (an id given twice counts once, as first given);
+   * existing documents stay as they are. The inserts run with the turn's other deferred writes.
    */
-  insertMissing(collection: readonly string[], entries: ReadonlyArray<{ id: string; text: string }>): string[] {
+  insertMissing(collection: readonly string[], entries: ReadonlyArray<{ id: string; text: string }>): Promise<string[]> {
     for (const { text } of entries) {
       // Three bytes per UTF-16 unit at most: only long texts need counting.
       if (text.length * 3 > MAX_DOCUMENT_BYTES && Buffer.byteLength(text) > MAX_DOCUMENT_BYTES) {
         throw new ApiError(413, 'resource-exhausted', 'The document would exceed 1 MiB');
       }
     }
+    if (entries.length === 0) return Promise.resolve([]);
     const parent = joinPath(collection);
     let inserted: string[] = [];
-    return this.commits.run(
+    return this.commits.defer(
       () => {
         const now = this.now();
         const stored = new Map<string, string>();

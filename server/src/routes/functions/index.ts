@@ -91,7 +91,8 @@ const handlers: Record<CallableName, Handler> = {
       return { id: String(r.workoutUID), text };
     });
     // The answer is made of the stored JSON texts: nothing is parsed or serialised again.
-    return new JsonText(`[${ctx.documents.insertMissing(workoutsOf(caller.uid), entries).join(',')}]`);
+    const stored = await ctx.documents.insertMissing(workoutsOf(caller.uid), entries);
+    return new JsonText(`[${stored.join(',')}]`);
   },
 
   async getUserPlan(ctx, req, data) {
