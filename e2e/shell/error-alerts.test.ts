@@ -17,7 +17,7 @@ test.describe('alerts of uncaught errors', () => {
   for (const c of cases) {
     test(c.name, async ({ page }) => {
       await openApp(page, { platform: 'ios' });
-      await page.evaluate((spec) => window.vantoroDevice!['debug'].raise(spec), c.raise);
+      await page.evaluate((failure) => window.vantoroDevice!['debug'].raise(failure), c.raise);
       const alert = page.locator('ion-alert.custom-alert');
       await expect(alert.locator('.alert-message')).toHaveText(c.text);
       await expect(alert).not.toContainText('token');

@@ -119,8 +119,8 @@ function parseOptions(text: string, line: number): Map<string, string> {
   return options;
 }
 
-function applyMuscles(spec: string, profiles: Map<string, MuscleTiers>, line: number): MuscleTiers {
-  const [key, ...modifiers] = spec.trim().split(/\s+(?=[+-])/);
+function applyMuscles(entry: string, profiles: Map<string, MuscleTiers>, line: number): MuscleTiers {
+  const [key, ...modifiers] = entry.trim().split(/\s+(?=[+-])/);
   const profile = profiles.get(key);
   if (!profile) throw new CatalogueSourceError(`line ${line}: unknown muscle profile "${key}"`);
   const tiers: MuscleTiers = { p: [...profile.p], s: [...profile.s], t: [...profile.t] };

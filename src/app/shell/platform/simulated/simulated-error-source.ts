@@ -10,33 +10,33 @@ export type RaisedError =
   | { kind: 'client'; message?: string }
   | { kind: 'text'; text: string };
 
-function makeError(spec: RaisedError): unknown {
-  switch (spec.kind) {
+function makeError(failure: RaisedError): unknown {
+  switch (failure.kind) {
     case 'request':
       return new HttpErrorResponse({
-        status: spec.status,
+        status: failure.status,
         url: 'http://127.0.0.1/resource?token=not-for-the-user',
-        error: spec.message === undefined ? { reason: 'none' } : { message: spec.message },
+        error: failure.message === undefined ? { reason: 'none' } : { message: failure.message },
       });
     case 'timeout':
       return new TimeoutError();
     case 'client':
-      return new Error(spec.message ?? 'Simulated failure');
+      return new Error(failure.message ?? 'Simulated failure');
     case 'text':
-      return spec.text;
+      return failure.text;
   }
 }
 
 /**
- * `window.vantoroDevice.debug.raise(spec)` throws inside the app's zone, as a screen event or timer
+ * `window.vantoroDevice.debug.raise(failure)` throws inside the app's zone, as a screen event or timer
  * of the app would, so that the global error handler deals with it.
  */
 export function exposeErrorSource(device: SimulatedDevice, zone: NgZone): void {
   device.expose('debug', {
-    raise: (spec: RaisedError) =>
+    raise: (failure: RaisedError) =>
       zone.run(() =>
         setTimeout(() => {
-          throw makeError(spec);
+          throw makeError(failure);
         }),
       ),
   });
