@@ -6,18 +6,15 @@
  *   npm run bench:server            (3 s per case)
  *   BENCH_SECONDS=5 npm run bench:server
  */
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { freePort, startServerProcess } from '../test/server-process';
 
 const CONNECTIONS = 64;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
 const WARMUP_MS = 500;
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 interface Result {
   name: string;
@@ -26,35 +23,6 @@ interface Result {
   perSecond: number;
   p50: number;
   p99: number;
-}
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = net.createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as net.AddressInfo;
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-async function startServer(port: number, dataDir: string): Promise<ChildProcess> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--data-dir', dataDir, '--log-level', 'warn', '--rate-limit-per-client', '1000000'],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  const deadline = Date.now() + 20_000;
-  for (;;) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/healthz`)).ok) return child;
-    } catch {
-      // starting
-    }
-    if (Date.now() > deadline) throw new Error('the server did not start');
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 function post(agent: http.Agent, port: number, urlPath: string, body: string, token: string): Promise<number> {
@@ -111,7 +79,7 @@ async function run(name: string, port: number, token: string, urlPath: string, b
 async function main(): Promise<void> {
   const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantoro-bench-'));
-  const server = await startServer(port, dataDir);
+  const server = await startServerProcess(port, dataDir, ['--rate-limit-per-client', '1000000']);
   try {
     const session = (await (await fetch(`http://127.0.0.1:${port}/v1/auth/signInAnonymously`, {
       method: 'POST',

@@ -1,43 +1,14 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import net from 'node:net';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import type { ChildProcess } from 'node:child_process';
 import { afterEach, describe, expect, it } from 'vitest';
 import { tempDir } from './helpers';
+import { freePort, startServerProcess } from './server-process';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const children: ChildProcess[] = [];
 
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = net.createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as net.AddressInfo;
-      s.close(() => resolve(port));
-    });
-  });
-}
-
 async function startChild(port: number, dataDir: string): Promise<ChildProcess> {
-  // Node itself with the tsx loader, so that SIGKILL hits the server process and not a wrapper.
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--data-dir', dataDir, '--log-level', 'warn', '--rate-limit-per-client', '100000'],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
+  const child = await startServerProcess(port, dataDir, ['--rate-limit-per-client', '100000']);
   children.push(child);
-  const deadline = Date.now() + 20_000;
-  for (;;) {
-    try {
-      const res = await fetch(`http://127.0.0.1:${port}/healthz`);
-      if (res.ok) return child;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > deadline) throw new Error('server did not start');
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  return child;
 }
 
 afterEach(() => {
