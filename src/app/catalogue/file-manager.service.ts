@@ -10,6 +10,7 @@ import { isInterfaceLanguage } from '../shell/translation/interface-languages';
 import { fileStoreObjectAddress, translationObjectPath } from '../shell/translation/translation-file-address';
 import { TranslationFileMetadata } from '../shell/translation/translation-file-metadata';
 import { TranslationFiles } from '../shell/translation/translation-files';
+import { blobToDataAddress } from '../shell/platform/bytes';
 
 /** A file found on the device: its native location. */
 export interface FoundFile {
@@ -134,12 +135,7 @@ export class FileManagerService implements TranslationFiles {
 
   /** The body as a base64 data URL ("data:<type>;base64,…"); rejects with the reader's error. */
   blobToBase64(body: Blob): Promise<string> {
-    return new Promise((resolve, reject) => {
-      const reader = new FileReader();
-      reader.onload = () => resolve(String(reader.result ?? ''));
-      reader.onerror = () => reject(reader.error);
-      reader.readAsDataURL(body);
-    });
+    return blobToDataAddress(body);
   }
 
   /**

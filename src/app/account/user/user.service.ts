@@ -28,7 +28,8 @@ import {
   type WorkoutStats,
 } from '../workout-statistics';
 import { deepEqual, mergeDeep } from './merge-deep';
-import { blobToDataAddress, dataAddressBytes, isFetchablePictureAddress, isFileStoreAddress } from './profile-picture';
+import { blobToDataAddress } from '../../shell/platform/bytes';
+import { dataAddressBytes, isFetchablePictureAddress, isFileStoreAddress } from './profile-picture';
 import { defaultProfileImage, type ProfileImageState, type RunningUpload, type UserRecord } from './user-record';
 import { UserRecordAdapter } from './user-record.adapter';
 import { mondayOfNextWeek, weekAfter } from './weekly-reset';

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, FileInfo, Filesystem } from '@capacitor/filesystem';
-import { bytesToBase64 } from '../bytes';
+import { blobToDataAddress, bytesToBase64 } from '../bytes';
 import { mapUnsupported } from '../unsupported';
 import {
   base64Payload,
@@ -43,13 +43,8 @@ async function files<T>(path: string, call: () => Promise<T>): Promise<T> {
   }
 }
 
-function blobToBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(base64Payload(String(reader.result)));
-    reader.onerror = () => reject(reader.error);
-    reader.readAsDataURL(blob);
-  });
+async function blobToBase64(blob: Blob): Promise<string> {
+  return base64Payload(await blobToDataAddress(blob));
 }
 
 function info(entry: FileInfo, name = entry.name): DeviceFileInfo {

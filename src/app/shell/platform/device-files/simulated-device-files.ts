@@ -1,3 +1,4 @@
+import { bytesToBase64 } from '../bytes';
 import { Injectable, inject } from '@angular/core';
 import { SimulatedDevice } from '../simulated/simulated-device';
 import {
@@ -28,14 +29,6 @@ const mediaTypes: Record<string, string> = {
 
 function mediaType(path: string): string {
   return mediaTypes[path.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
-}
-
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
 }
 
 export function base64ToBytes(base64: string): Uint8Array {
