@@ -20,7 +20,7 @@ function initialJsBytes(folder) {
   const seen = new Set();
   const stack = [...entries];
   while (stack.length) {
-    const file = stack.pop();
+    const file = /** @type {string} */ (stack.pop());
     if (seen.has(file)) continue;
     seen.add(file);
     for (const dep of outputs[file].imports ?? []) if (dep.kind === 'import-statement') stack.push(dep.path);
