@@ -1,5 +1,5 @@
 // Runs every suite of the project and ends with one line "N passed, N failed" over all of them.
-// Suites: project checks (translation tables, types of what the app builder does not build), unit
+// Suites: project checks (translation tables, types of what the app builder does not build, lint), unit
 // tests (Angular's Vitest builder, jsdom), backend tests (Vitest, Node), the release bundles, and
 // the end-to-end tests (Playwright on Chromium) against a build of the simulated phone. A missing
 // Chromium is installed from Debian's packages when this runs as root (see tools/chromium.mjs).
@@ -64,6 +64,7 @@ const suites = [
     ['Types of the tools', npx, ['tsc', '-p', 'tools/tsconfig.json', '--noEmit']],
     ['Types of the tool scripts', npx, ['tsc', '-p', 'tools/tsconfig.scripts.json', '--noEmit']],
   ]),
+  checks('lint', [['ESLint, with the layering of src/app and no import cycles', npx, ['eslint', '--max-warnings', '0', '.']]]),
   ...['Europe/Berlin', 'America/New_York'].map((tz, index) => ({
     name: index === 0 ? 'unit' : 'unit-tz',
     run: () =>
