@@ -1,7 +1,7 @@
 // Runs every suite of the project and ends with one line "N passed, N failed" over all of them.
-// Suites: project checks (translation tables, types of what the app builder does not build, lint), unit
-// tests (Angular's Vitest builder, jsdom), backend tests (Vitest, Node), the release bundles, and
-// the end-to-end tests (Playwright on Chromium) against a build of the simulated phone. A missing
+// Suites: project checks (translation tables and the keys the app uses, types of what the app
+// builder does not build, lint with the layering rules), unit tests (Angular's Vitest builder,
+// jsdom), backend and tool tests (Vitest, Node), the release bundles, and the end-to-end tests (Playwright on Chromium) against a build of the simulated phone. A missing
 // Chromium is installed from Debian's packages when this runs as root (see tools/chromium.mjs).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -58,6 +58,7 @@ const suites = [
     ['German exercise texts up to date', 'node', ['tools/i18n/build-de-catalogue.mjs', '--check']],
     ['German table complete', 'node', ['tools/i18n/check-translations.mjs', 'server/seed/i18n/de.json']],
   ]),
+  checks('i18n-keys', [['Every translation key the app uses is in English and German', 'node', ['tools/i18n/check-keys.mjs']]]),
   checks('types', [
     ['Types of the backend', npx, ['tsc', '-p', 'server/tsconfig.json', '--noEmit']],
     ['Types of the end-to-end tests', npx, ['tsc', '-p', 'e2e/tsconfig.json', '--noEmit']],
