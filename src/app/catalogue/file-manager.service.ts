@@ -13,23 +13,11 @@ import { TranslationFiles } from '../shell/translation/translation-files';
 import { blobToDataAddress } from '../shell/platform/bytes';
 import type { WorkoutCategory } from './exercise-video';
 import type { CatalogueList } from './list-record';
+import { type PhotoDownload, type PhotoFileCheck, ProgressPhotoFiles } from '../account/weight-progress/progress-photo-files';
 
 /** A file found on the device: its native location. */
 export interface FoundFile {
   uri: string;
-}
-
-/** One progress photo to bring to the device: its download address and its file name in "content". */
-export interface PhotoDownload {
-  url: string;
-  fileName: string;
-}
-
-/** Whether a progress photo file is on the device; `fullPath` is its native location, "" when absent. */
-export interface PhotoFileCheck {
-  path: string;
-  status: boolean;
-  fullPath: string;
 }
 
 /** How long the browser build takes to answer a photo check, which it cannot make. */
@@ -49,7 +37,7 @@ type FolderCheck = 'listed' | 'created';
 
 /** Writes and finds the files of the app's private data directory. */
 @Injectable({ providedIn: 'root' })
-export class FileManagerService implements TranslationFiles {
+export class FileManagerService implements TranslationFiles, ProgressPhotoFiles {
   private readonly files = inject(DeviceFiles);
   private readonly network = inject(NetworkService);
   private readonly appInfo = inject(AppInfo);

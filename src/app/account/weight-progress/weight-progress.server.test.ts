@@ -23,6 +23,8 @@ import type { UserRecord } from '../user/user-record';
 import { UserService } from '../user/user.service';
 import { type WeightProgressMap, weightProgressKey } from './weight-progress';
 import { FileStoreDownloadUrl, WeightProgressService } from './weight-progress.service';
+import { FileManagerService } from '../../catalogue/file-manager.service';
+import { ProgressPhotoFiles } from './progress-photo-files';
 
 let backend: RealBackend;
 
@@ -66,6 +68,7 @@ function onePhone(cloud: CloudApp, uid: string, online: boolean) {
       { provide: SimulatedDevice, useValue: device },
       { provide: SimulatedFileStore, useValue: new MemoryFileStore() },
       { provide: DeviceFiles, useClass: SimulatedDeviceFiles },
+      { provide: ProgressPhotoFiles, useExisting: FileManagerService },
       { provide: NetworkService, useValue: { getStatusOnce: () => user.networkStatus } },
       { provide: AppInfo, useValue: { platform: () => 'ios' } },
       { provide: TranslationFileMetadata, useValue: { updatedAt: async () => 0 } },

@@ -19,6 +19,8 @@ import type { UserRecord, WeightEntry } from '../user/user-record';
 import { UserService } from '../user/user.service';
 import { type WeightProgressMap, offlineReadError, weightProgressKey } from './weight-progress';
 import { FileStoreDownloadUrl, WeightProgressService } from './weight-progress.service';
+import { FileManagerService } from '../../catalogue/file-manager.service';
+import { ProgressPhotoFiles } from './progress-photo-files';
 
 const base = 'http://localhost:8787/v0/b/vantoro.local/o';
 const uid = 'u1';
@@ -69,6 +71,7 @@ async function setUp(setup: Setup = {}) {
       { provide: SimulatedDevice, useValue: device },
       { provide: SimulatedFileStore, useValue: new MemoryFileStore() },
       { provide: DeviceFiles, useClass: SimulatedDeviceFiles },
+      { provide: ProgressPhotoFiles, useExisting: FileManagerService },
       { provide: NetworkService, useValue: { getStatusOnce: () => user.networkStatus } },
       { provide: AppInfo, useValue: { platform: () => 'android' } },
       { provide: TranslationFileMetadata, useValue: { updatedAt: async () => 0 } },

@@ -1,5 +1,4 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { FileManagerService, type PhotoDownload } from '../../catalogue/file-manager.service';
 import { CloudDb, type DocumentData } from '../../shell/cloud/cloud-db';
 import { CloudStorage } from '../../shell/cloud/cloud-storage';
 import { StorageService } from '../../shell/device/storage.service';
@@ -9,6 +8,7 @@ import { DeviceFiles } from '../../shell/platform/device-files/device-files';
 import { BrowserBuild } from '../../shell/routing/browser-build';
 import { ProgressPhotoSync, WeightRefresh } from '../../shell/session/user-session';
 import { deepEqual } from '../user/merge-deep';
+import { type PhotoDownload, ProgressPhotoFiles } from './progress-photo-files';
 import { dataAddressBytes } from '../user/profile-picture';
 import type { UserRecord } from '../user/user-record';
 import { UserService } from '../user/user.service';
@@ -59,7 +59,7 @@ export class WeightProgressService implements WeightRefresh, ProgressPhotoSync {
   private readonly storage = inject(StorageService);
   private readonly db = inject(CloudDb);
   private readonly cloudFiles = inject(CloudStorage);
-  private readonly fileManager = inject(FileManagerService);
+  private readonly fileManager = inject(ProgressPhotoFiles);
   private readonly deviceFiles = inject(DeviceFiles);
   private readonly logger = inject(LoggerService);
   private readonly isWeb = inject(BrowserBuild);

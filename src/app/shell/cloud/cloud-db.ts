@@ -13,6 +13,8 @@ export interface DocumentReference<T = DocumentData> {
   readonly parent: CollectionReference<T>;
 }
 
+// T types the documents read through the reference; the reference itself holds none.
+// eslint-disable-next-line @typescript-eslint/no-unused-vars
 export interface CollectionReference<T = DocumentData> {
   readonly type: 'collection';
   readonly id: string;
