@@ -18,6 +18,8 @@ export interface RateLimitSettings {
   perAddress: number;
   /** Attempts allowed per client (remote address) within one window. */
   perClient: number;
+  /** Counters kept per kind (client, address) and window at most; bounds the memory an attacker can fill. */
+  maxCounters?: number;
 }
 
 export interface IdentityProviderSettings {
@@ -85,7 +87,7 @@ export function defaultSettings(): Settings {
       audiences: ['vantoro.apps.googleusercontent.com'],
       jwksUrl: 'https://www.googleapis.com/oauth2/v3/certs',
     },
-    signInRateLimit: { windowMs: 10 * 60_000, perAddress: 20, perClient: 300 },
+    signInRateLimit: { windowMs: 10 * 60_000, perAddress: 20, perClient: 300, maxCounters: 100_000 },
     testIdentityProvider: false,
     bucket: 'vantoro.local',
     maxUploadBytes: 8 * 1024 * 1024,
@@ -170,6 +172,8 @@ export function loadSettings(env: Source = process.env, argv: readonly string[] 
   if (perAddress) s.signInRateLimit.perAddress = int('rate-limit-per-address', perAddress);
   const perClient = get('rate-limit-per-client', 'VANTORO_RATE_LIMIT_PER_CLIENT');
   if (perClient) s.signInRateLimit.perClient = int('rate-limit-per-client', perClient);
+  const maxCounters = get('rate-limit-max-counters', 'VANTORO_RATE_LIMIT_MAX_COUNTERS');
+  if (maxCounters) s.signInRateLimit.maxCounters = int('rate-limit-max-counters', maxCounters);
   const testIdp = get('test-idp', 'VANTORO_TEST_IDP');
   if (testIdp !== undefined) s.testIdentityProvider = bool(testIdp);
   const bucket = get('bucket', 'VANTORO_BUCKET');

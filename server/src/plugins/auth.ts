@@ -153,7 +153,7 @@ export class AuthService {
 
   /** A new e-mail and password account; refuses an address that any account already uses. */
   async registerPasswordAccount(client: string, rawEmail: string, password: string, displayName: string | null): Promise<Account> {
-    this.limiter.hit(client, rawEmail);
+    this.limiter.hit(client);
     const email = checkEmail(rawEmail);
     checkNewPassword(password);
     if (this.emailTaken(email)) throw authError(400, 'auth/email-already-in-use', 'An account already uses this e-mail address');
@@ -164,12 +164,18 @@ export class AuthService {
   }
 
   async signInWithPassword(client: string, rawEmail: string, password: string): Promise<SignInResult> {
-    this.limiter.hit(client, rawEmail);
+    this.limiter.hit(client);
     const email = checkEmail(rawEmail);
     if (password.length === 0) throw authError(400, 'auth/missing-password', 'A password is required');
+    // Only failed password attempts count against the address: look-ups of it lock nobody out.
+    this.limiter.checkAddress(email);
     const account = this.accounts.byEmail(email);
-    if (!account) throw authError(400, 'auth/user-not-found', 'There is no account with this e-mail address');
+    if (!account) {
+      this.limiter.failed(email);
+      throw authError(400, 'auth/user-not-found', 'There is no account with this e-mail address');
+    }
     if (!account.passwordHash || !(await verifyPassword(password, account.passwordHash))) {
+      this.limiter.failed(email);
       throw authError(400, 'auth/wrong-password', 'The password is wrong');
     }
     return this.session(account, false, 'password');
@@ -204,7 +210,7 @@ export class AuthService {
   async link(client: string, caller: Caller, credential: Credential): Promise<SignInResult> {
     const account = caller.account;
     if (credential.providerId === 'password') {
-      this.limiter.hit(client, credential.email);
+      this.limiter.hit(client);
       const email = checkEmail(credential.email);
       checkNewPassword(credential.password);
       if (account.passwordHash) throw authError(400, 'auth/provider-already-linked', 'The account already has a password');
@@ -251,7 +257,7 @@ export class AuthService {
   }
 
   signInMethods(client: string, rawEmail: string): string[] {
-    this.limiter.hit(client, rawEmail);
+    this.limiter.hit(client);
     const email = checkEmail(rawEmail);
     const methods: string[] = [];
     const account = this.accounts.byEmail(email);
@@ -262,7 +268,7 @@ export class AuthService {
   }
 
   emailInUse(client: string, rawEmail: string): boolean {
-    this.limiter.hit(client, rawEmail);
+    this.limiter.hit(client);
     if (!isValidEmail(rawEmail.trim())) return false;
     return this.emailTaken(normalizeEmail(rawEmail));
   }
@@ -273,7 +279,7 @@ export class AuthService {
 
   /** Answers the account a reset message goes to, with a one-time code. */
   passwordResetCode(client: string, rawEmail: string): { account: Account; code: string } {
-    this.limiter.hit(client, rawEmail);
+    this.limiter.hit(client);
     const email = checkEmail(rawEmail);
     const account = this.accounts.byEmail(email);
     if (!account) throw authError(400, 'auth/user-not-found', 'There is no account with this e-mail address');
