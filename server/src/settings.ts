@@ -22,6 +22,15 @@ export interface RateLimitSettings {
   maxCounters?: number;
 }
 
+export interface ListenerSettings {
+  /** Open listener connections (WebSockets) per client address. */
+  maxConnectionsPerClient: number;
+  /** Signed-in listener connections per account. */
+  maxConnectionsPerAccount: number;
+  /** Listeners per account over all its connections. */
+  maxListenersPerAccount: number;
+}
+
 export interface IdentityProviderSettings {
   /** Accepted `iss` values of real tokens. */
   issuers: string[];
@@ -49,6 +58,7 @@ export interface Settings {
   apple: IdentityProviderSettings;
   google: IdentityProviderSettings;
   signInRateLimit: RateLimitSettings;
+  listeners: ListenerSettings;
   /** Local test identity provider (POST /test-idp/token) and the analytics read-back of every account. */
   testIdentityProvider: boolean;
   /** File store bucket name, part of every download address. */
@@ -88,6 +98,7 @@ export function defaultSettings(): Settings {
       jwksUrl: 'https://www.googleapis.com/oauth2/v3/certs',
     },
     signInRateLimit: { windowMs: 10 * 60_000, perAddress: 20, perClient: 300, maxCounters: 100_000 },
+    listeners: { maxConnectionsPerClient: 100, maxConnectionsPerAccount: 20, maxListenersPerAccount: 2000 },
     testIdentityProvider: false,
     bucket: 'vantoro.local',
     maxUploadBytes: 8 * 1024 * 1024,
@@ -174,6 +185,12 @@ export function loadSettings(env: Source = process.env, argv: readonly string[] 
   if (perClient) s.signInRateLimit.perClient = int('rate-limit-per-client', perClient);
   const maxCounters = get('rate-limit-max-counters', 'VANTORO_RATE_LIMIT_MAX_COUNTERS');
   if (maxCounters) s.signInRateLimit.maxCounters = int('rate-limit-max-counters', maxCounters);
+  const perClientSockets = get('max-sockets-per-client', 'VANTORO_MAX_SOCKETS_PER_CLIENT');
+  if (perClientSockets) s.listeners.maxConnectionsPerClient = int('max-sockets-per-client', perClientSockets);
+  const perAccountSockets = get('max-sockets-per-account', 'VANTORO_MAX_SOCKETS_PER_ACCOUNT');
+  if (perAccountSockets) s.listeners.maxConnectionsPerAccount = int('max-sockets-per-account', perAccountSockets);
+  const perAccountListeners = get('max-listeners-per-account', 'VANTORO_MAX_LISTENERS_PER_ACCOUNT');
+  if (perAccountListeners) s.listeners.maxListenersPerAccount = int('max-listeners-per-account', perAccountListeners);
   const testIdp = get('test-idp', 'VANTORO_TEST_IDP');
   if (testIdp !== undefined) s.testIdentityProvider = bool(testIdp);
   const bucket = get('bucket', 'VANTORO_BUCKET');

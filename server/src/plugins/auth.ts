@@ -12,6 +12,9 @@ export interface Caller {
   uid: string;
   authTime: number;
   account: Account;
+  /** Session of the caller's ID token (null for tokens that name none) and the token's expiry. */
+  sid: string | null;
+  expiresAt: number;
 }
 
 export interface ProviderInfo {
@@ -98,7 +101,11 @@ export class AuthService {
     const claims = this.tokens.verify(idToken);
     const account = this.accounts.byUid(claims.uid);
     if (!account) throw authError(401, 'auth/user-not-found', 'The account no longer exists');
-    return { uid: claims.uid, authTime: claims.authTime, account };
+    // Voided early by a password reset: the client refreshes, which fails and signs it out.
+    if (claims.gen !== account.sessionGeneration) {
+      throw authError(401, 'auth/id-token-expired', 'The ID token was revoked; refresh it or sign in again');
+    }
+    return { uid: claims.uid, authTime: claims.authTime, account, sid: claims.sid, expiresAt: claims.expiresAt };
   }
 
   private async resolveCaller(header: string | undefined): Promise<Caller | null> {
@@ -131,9 +138,10 @@ export class AuthService {
   private async session(account: Account, isNewUser: boolean, providerId: string | null, authTime = this.now()): Promise<SignInResult> {
     this.accounts.touchSignIn(account.uid);
     const fresh = this.accounts.byUid(account.uid) ?? account;
+    const { token, sid } = this.accounts.issueRefreshToken(account.uid, authTime, this.settings.refreshTokenTtlSeconds);
     return {
-      idToken: await this.tokens.sign(account.uid, authTime),
-      refreshToken: this.accounts.issueRefreshToken(account.uid, authTime, this.settings.refreshTokenTtlSeconds),
+      idToken: await this.tokens.sign(account.uid, authTime, { sid, gen: fresh.sessionGeneration }),
+      refreshToken: token,
       expiresIn: this.tokens.idTokenTtlSeconds,
       user: this.userInfo(fresh),
       isNewUser,
@@ -286,12 +294,15 @@ export class AuthService {
     return { account, code: this.accounts.issueResetCode(account.uid, 3600_000) };
   }
 
-  async resetPassword(client: string, code: string, newPassword: string): Promise<void> {
+  /** Sets the new password and ends every session of the account; answers its uid. */
+  async resetPassword(client: string, code: string, newPassword: string): Promise<string> {
     this.limiter.hit(client);
     checkNewPassword(newPassword);
     const uid = this.accounts.consumeResetCode(code);
     if (!uid) throw authError(400, 'auth/invalid-action-code', 'The reset link is invalid or has expired');
     this.accounts.update(uid, { passwordHash: await hashPassword(newPassword) });
+    this.accounts.endAllSessions(uid);
+    return uid;
   }
 
   async refresh(refreshToken: string): Promise<Omit<SignInResult, 'isNewUser' | 'providerId'>> {
@@ -299,15 +310,16 @@ export class AuthService {
     const account = session && this.accounts.byUid(session.uid);
     if (!session || !account) throw authError(401, 'auth/invalid-refresh-token', 'The session has ended; sign in again');
     return {
-      idToken: await this.tokens.sign(account.uid, session.authTime),
+      idToken: await this.tokens.sign(account.uid, session.authTime, { sid: session.sid, gen: account.sessionGeneration }),
       refreshToken,
       expiresIn: this.tokens.idTokenTtlSeconds,
       user: this.userInfo(account),
     };
   }
 
-  signOut(refreshToken: string): void {
-    this.accounts.revokeRefreshToken(refreshToken);
+  /** Ends the session of the refresh token; answers whose it was. */
+  signOut(refreshToken: string): { uid: string; sid: string } | null {
+    return this.accounts.revokeRefreshToken(refreshToken);
   }
 
   /** Deletes the account and everything it owns; an old sign-in must sign in again first. */
