@@ -77,10 +77,15 @@ export async function build(settings: Settings, options: BuildOptions = {}): Pro
   const ctx: ServerContext = { settings, now, ...stores, testIdp, outbox, auth, hub: undefined as unknown as ListenerHub };
   ctx.hub = new ListenerHub(ctx);
 
+  const leftovers = stores.files.removeLeftovers();
+  if (leftovers > 0) app.log.warn({ removed: leftovers }, 'removed stored bytes no file points at (uploads cut off by a crash)');
   seedTranslations(stores.files, settings.i18nSeedDir, app.log);
 
   app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
-    if (err instanceof ApiError) return reply.code(err.statusCode).send({ message: err.message, code: err.code });
+    if (err instanceof ApiError) {
+      if (err.statusCode >= 500) req.log.error({ code: err.code, detail: err.detail }, err.message);
+      return reply.code(err.statusCode).send({ message: err.message, code: err.code });
+    }
     const status = (err as FastifyError).statusCode ?? 500;
     if ((err as FastifyError).validation) {
       return reply.code(400).send({ message: `Invalid request: ${err.message}`, code: 'invalid-argument' });

@@ -17,9 +17,13 @@ afterAll(() => {
 });
 
 /** The real server as its own process on a fresh data directory (or the one given). */
-export async function processServer(flags: string[] = [], dataDir = tempDir('vantoro-proc-')): Promise<ProcessServer> {
+export async function processServer(
+  flags: string[] = [],
+  dataDir = tempDir('vantoro-proc-'),
+  options: { fileSizeLimitKiB?: number } = {},
+): Promise<ProcessServer> {
   const port = await freePort();
-  const child = await startServerProcess(port, dataDir, flags);
+  const child = await startServerProcess(port, dataDir, flags, options);
   running.push(child);
   return {
     base: `http://127.0.0.1:${port}`,

@@ -188,6 +188,11 @@ export async function downloadRoutes(app: FastifyInstance, { ctx }: RouteOptions
       const isPublic = segments[0] === 'i18n';
       if (!meta || (!isPublic && !sameToken(req.query.token, meta.token))) throw objectNotFound(objectPath);
       if (req.query.alt !== 'media') return metadataView(ctx, meta);
+      // Never promise more bytes than the blob holds: the answer would hang half-way.
+      const held = fs.statSync(ctx.files.blobPath(meta), { throwIfNoEntry: false })?.size;
+      if (held !== meta.size) {
+        throw new ApiError(500, 'storage/unknown', 'The stored bytes of this file are damaged', `blob holds ${held ?? 'nothing'} of ${meta.size} bytes`);
+      }
       return sendFile(reply, ctx.files.blobPath(meta), { contentType: meta.contentType, size: meta.size, etag: meta.sha256, updatedAt: meta.updatedAt }, req.headers.range);
     },
   );
