@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { computeWorkoutStatistics, localOffset, offsetInZone } from '../../../../src/app/account/workout-statistics';
+import { computeWorkoutStatistics, localOffset, offsetInZone, toTime } from '../../../../src/app/account/workout-statistics';
 import type { RouteOptions, ServerContext } from '../../context';
 import { ApiError, invalidArgument, notFound, permissionDenied } from '../../errors';
 import { isValidEmail } from '../../lib/email';
@@ -38,6 +38,16 @@ function checkRecord(value: unknown, what: string): { record: JsonMap; text: str
   return { record, text };
 }
 
+// The range of a JavaScript date: times beyond it cannot be placed in any day.
+const MAX_TIME_MS = 8.64e15;
+
+/** A stored `dateTime` that names an instant (absent counts as none given). */
+function validDateTime(value: unknown): boolean {
+  if (value === undefined) return true;
+  const t = toTime(value);
+  return Number.isFinite(t) && Math.abs(t) <= MAX_TIME_MS;
+}
+
 const workoutsOf = (uid: string) => ['Workout', uid, 'workouts'];
 const planOf = (uid: string) => ['Users', uid, 'planWorkouts'];
 
@@ -69,7 +79,11 @@ const handlers: Record<CallableName, Handler> = {
 
   async calcStatisticHttp(ctx, req, data) {
     const caller = await self(ctx, req, data);
-    const records = ctx.documents.list(workoutsOf(caller.uid)).map((d) => d.data);
+    // A record with a time no calendar holds (stored before such records were refused) counts nowhere.
+    const records = ctx.documents
+      .list(workoutsOf(caller.uid))
+      .map((d) => d.data)
+      .filter((r) => validDateTime(r.dateTime));
     const offsetAt = ctx.settings.statisticsTimeZone ? offsetInZone(ctx.settings.statisticsTimeZone) : localOffset;
     const stats = computeWorkoutStatistics(records, ctx.now(), offsetAt);
     const userDoc = ['Users', caller.uid];
@@ -88,6 +102,7 @@ const handlers: Record<CallableName, Handler> = {
       if (typeof r.workoutUID !== 'number' || !Number.isSafeInteger(r.workoutUID) || r.workoutUID < 0) {
         throw invalidArgument('Each workout record needs a whole, non-negative workoutUID');
       }
+      if (!validDateTime(r.dateTime)) throw invalidArgument('A workout record\'s dateTime must be a valid time');
       return { id: String(r.workoutUID), text };
     });
     // The answer is made of the stored JSON texts: nothing is parsed or serialised again.
