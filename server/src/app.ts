@@ -61,7 +61,7 @@ export async function build(settings: Settings, options: BuildOptions = {}): Pro
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false, allowUnionTypes: true } },
   });
 
-  const stores = createStores(settings.dataDir, now);
+  const stores = createStores(settings.dataDir, now, settings.storageQuotaBytes);
   const testIdp = settings.testIdentityProvider ? await TestIdentityProvider.create(settings, now) : null;
   const auth = new AuthService(
     settings,

@@ -64,6 +64,10 @@ export interface Settings {
   /** File store bucket name, part of every download address. */
   bucket: string;
   maxUploadBytes: number;
+  /** Bytes of documents and files per account; 0 means no limit. */
+  storageQuotaBytes: number;
+  /** Analytics events per client address and window (the sign-in window). */
+  analyticsEventsPerClient: number;
   /** Folder whose "*.json" files are served as "i18n/<name>". */
   i18nSeedDir: string;
   /** Exercise media for the content server stand-in. */
@@ -102,6 +106,8 @@ export function defaultSettings(): Settings {
     testIdentityProvider: false,
     bucket: 'vantoro.local',
     maxUploadBytes: 8 * 1024 * 1024,
+    storageQuotaBytes: 200 * 1024 * 1024,
+    analyticsEventsPerClient: 20_000,
     i18nSeedDir: path.join(serverRoot, 'seed', 'i18n'),
     mediaDir: path.join(serverRoot, 'media'),
     statisticsTimeZone: null,
@@ -197,6 +203,10 @@ export function loadSettings(env: Source = process.env, argv: readonly string[] 
   if (bucket) s.bucket = bucket;
   const maxUpload = get('max-upload-bytes', 'VANTORO_MAX_UPLOAD_BYTES');
   if (maxUpload) s.maxUploadBytes = int('max-upload-bytes', maxUpload);
+  const quota = get('storage-quota-bytes', 'VANTORO_STORAGE_QUOTA_BYTES');
+  if (quota) s.storageQuotaBytes = int('storage-quota-bytes', quota);
+  const analyticsLimit = get('analytics-events-per-client', 'VANTORO_ANALYTICS_EVENTS_PER_CLIENT');
+  if (analyticsLimit) s.analyticsEventsPerClient = int('analytics-events-per-client', analyticsLimit);
   const seed = get('i18n-seed-dir', 'VANTORO_I18N_SEED_DIR');
   if (seed) s.i18nSeedDir = path.resolve(seed);
   const media = get('media-dir', 'VANTORO_MEDIA_DIR');

@@ -57,10 +57,12 @@ describe('listener connections', () => {
     const path = (i: number) => ['Users', user.user.uid, 'achievements', `d${i}`];
     for (let i = 0; i < 400; i++) a.send({ type: 'listen', id: `a${i}`, path: path(i) });
     for (let i = 0; i < 200; i++) b.send({ type: 'listen', id: `b${i}`, path: path(i) });
+    await a.next((m) => m.id === 'a399');
     await b.next((m) => m.id === 'b199');
     b.send({ type: 'listen', id: 'over', path: path(1) });
     expect(await b.next((m) => m.id === 'over')).toMatchObject({ type: 'error', code: 'resource-exhausted' });
-    a.send({ type: 'unlisten', id: 'a0' });
+    // Messages of one connection are handled in order: the unlisten comes first.
+    b.send({ type: 'unlisten', id: 'b0' });
     b.send({ type: 'listen', id: 'fits', path: path(1) });
     expect(await b.next((m) => m.id === 'fits')).toMatchObject({ type: 'doc' });
     a.ws.close();

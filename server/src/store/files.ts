@@ -4,6 +4,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { ApiError } from '../errors';
 import type { GroupCommit } from './commits';
 import type { Db } from './database';
+import { fileOwner, type StorageQuota } from './quota';
 
 export interface FileMeta {
   path: string;
@@ -55,6 +56,7 @@ export class FileStore {
     private readonly commits: GroupCommit,
     dataDir: string,
     private readonly now: () => number,
+    private readonly quota: StorageQuota | null = null,
   ) {
     this.dir = path.join(dataDir, 'files');
     fs.mkdirSync(this.dir, { recursive: true });
@@ -76,9 +78,12 @@ export class FileStore {
    */
   put(segments: readonly string[], bytes: Buffer, contentType: string, updatedAt?: number): FileMeta {
     const objectPath = segments.join('/');
+    const owner = fileOwner(segments);
+    const previous = this.meta(objectPath);
+    const delta = bytes.length - (previous?.size ?? 0);
+    this.quota?.check(owner, delta, () => new ApiError(413, 'storage/quota-exceeded', 'The storage quota of this account is used up'));
     const blob = randomBytes(16).toString('hex');
     this.writeBlob(blob, bytes);
-    const previous = this.meta(objectPath);
     const now = updatedAt ?? this.now();
     const meta: FileMeta = {
       path: objectPath,
@@ -101,7 +106,10 @@ export class FileStore {
     // The old bytes go only once the new row is committed.
     this.commits.run(
       () => upsert.run(meta.path, meta.folder, meta.name, meta.contentType, meta.size, meta.sha256, meta.token, meta.blob, meta.createdAt, meta.updatedAt),
-      () => previous && this.removeBlob(previous.blob),
+      () => {
+        this.quota?.add(owner, delta);
+        if (previous) this.removeBlob(previous.blob);
+      },
     );
     return meta;
   }
@@ -124,7 +132,10 @@ export class FileStore {
     if (!meta) return false;
     this.commits.run(
       () => this.db.prepare('DELETE FROM files WHERE path = ?').run(objectPath),
-      () => this.removeBlob(meta.blob),
+      () => {
+        this.quota?.forget(fileOwner(objectPath.split('/')));
+        this.removeBlob(meta.blob);
+      },
     );
     return true;
   }
@@ -137,7 +148,10 @@ export class FileStore {
       .all(objectPath, prefix.length, prefix);
     this.commits.run(
       () => this.db.prepare('DELETE FROM files WHERE path = ? OR substr(path, 1, ?) = ?').run(objectPath, prefix.length, prefix),
-      () => rows.forEach((r) => this.removeBlob(r.blob)),
+      () => {
+        this.quota?.forget(fileOwner(objectPath.split('/')));
+        rows.forEach((r) => this.removeBlob(r.blob));
+      },
     );
     return rows.length;
   }
