@@ -100,6 +100,12 @@ export async function build(settings: Settings, options: BuildOptions = {}): Pro
     reply.code(404).send({ message: `No route ${req.method} ${req.url.split('?')[0]}`, code: 'not-found' }),
   );
 
+  // No browser may guess another type than the one sent (stored files above all).
+  app.addHook('onRequest', (_req, reply, done) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    done();
+  });
+
   await app.register(cors, {
     origin: settings.origins,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],

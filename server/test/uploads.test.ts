@@ -99,3 +99,46 @@ describe('stored bytes', () => {
     }
   });
 });
+
+describe('picture types', () => {
+  let server: ProcessServer;
+  let user: { idToken: string; user: { uid: string } };
+  beforeAll(async () => {
+    server = await processServer();
+    user = await signUp(server, 'sniff@example.com');
+  }, 30_000);
+  afterAll(() => server.stop());
+
+  const withTail = (head: Buffer | string) => Buffer.concat([Buffer.isBuffer(head) ? head : Buffer.from(head, 'latin1'), Buffer.alloc(32, 1)]);
+
+  it.each([
+    { case: 'JPEG', bytes: withTail(Buffer.from('ffd8ffdb', 'hex')), claimed: 'image/jpeg', stored: 'image/jpeg' },
+    { case: 'PNG claimed as JPEG', bytes: withTail(Buffer.from('89504e470d0a1a0a', 'hex')), claimed: 'image/jpeg', stored: 'image/png' },
+    { case: 'GIF', bytes: withTail('GIF89a'), claimed: 'image/gif', stored: 'image/gif' },
+    { case: 'WebP', bytes: withTail('RIFF\x10\x00\x00\x00WEBPVP8 '), claimed: 'image/webp', stored: 'image/webp' },
+    { case: 'HEIC', bytes: withTail('\x00\x00\x00\x18ftypheic'), claimed: 'image/heic', stored: 'image/heic' },
+  ])('are taken from the leading bytes: $case', async ({ bytes, claimed, stored }) => {
+    const objectPath = `users/progress/${user.user.uid}/file_${stored.split('/')[1]}`;
+    const res = await upload(server, user.idToken, objectPath, bytes, claimed);
+    expect(res.status).toBe(200);
+    expect(res.json.contentType).toBe(stored);
+    const url = (res.json.downloadURL as string).replace(/^http:\/\/localhost:\d+/, server.base);
+    const served = await fetch(url);
+    expect(served.headers.get('content-type')).toBe(stored);
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it.each([
+    { case: 'HTML claimed as PNG', bytes: withTail('<html><script>alert(1)</script>'), claimed: 'image/png' },
+    { case: 'a WAVE file in a RIFF box', bytes: withTail('RIFF\x10\x00\x00\x00WAVEfmt '), claimed: 'image/webp' },
+    { case: 'an MP4 box', bytes: withTail('\x00\x00\x00\x18ftypmp42'), claimed: 'image/heic' },
+  ])('are refused when the bytes are no picture: $case', async ({ bytes, claimed }) => {
+    const objectPath = `users/images/${user.user.uid}`;
+    const res = await upload(server, user.idToken, objectPath, bytes, claimed);
+    expect(res.status).toBe(400);
+    expect(res.json.code).toBe('storage/invalid-format');
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    const meta = await call(server.base, `/v1/files/metadata?path=${encodeURIComponent(objectPath)}`, { token: user.idToken });
+    expect(meta.json.code).toBe('storage/object-not-found');
+  });
+});

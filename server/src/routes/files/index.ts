@@ -6,7 +6,7 @@ import { ApiError } from '../../errors';
 import { checkObjectPath } from '../../lib/paths';
 import { checkFileAccess } from '../../plugins/rules';
 import type { FileMeta } from '../../store/files';
-import { decodeDataUrl, uploadableTypes } from './data-url';
+import { decodeDataUrl, sniffPicture, uploadableTypes } from './data-url';
 
 const objectNotFound = (p: string): ApiError => new ApiError(404, 'storage/object-not-found', `No object at ${p}`);
 
@@ -122,6 +122,10 @@ export default async function fileRoutes(app: FastifyInstance, { ctx }: RouteOpt
       }
       if (bytes.length === 0) throw new ApiError(400, 'storage/invalid-format', 'The upload is empty');
       if (bytes.length > rawLimit) throw new ApiError(413, 'storage/quota-exceeded', `Uploads are limited to ${rawLimit} bytes`);
+      // The bytes decide what is stored and served, not the type the uploader claimed.
+      const sniffed = sniffPicture(bytes);
+      if (!sniffed) throw new ApiError(400, 'storage/invalid-format', `The bytes are not a picture of an allowed type (${uploadableTypes.join(', ')})`);
+      contentType = sniffed;
       const meta = files.put(segments, bytes, contentType);
       return { ...metadataView(ctx, meta), downloadURL: downloadUrl(ctx, meta) };
     },
