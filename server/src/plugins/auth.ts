@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiError, unauthenticated } from '../errors';
 import { isValidEmail, normalizeEmail } from '../lib/email';
-import { type IdentityProvider, IdentityVerifier } from '../lib/identity';
+import { type IdentityProvider, IdentityVerifier, type VerifiedIdentity } from '../lib/identity';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { RateLimiter } from '../lib/rate-limit';
 import { TokenService } from '../lib/tokens';
@@ -60,6 +60,11 @@ function checkNewPassword(password: string): void {
   if (password.length < MIN_PASSWORD_LENGTH) {
     throw authError(400, 'auth/weak-password', `The password must have at least ${MIN_PASSWORD_LENGTH} characters`);
   }
+}
+
+/** The identity with its address only when the provider vouches for it: an unchecked one claims nothing. */
+function claimable(identity: VerifiedIdentity): VerifiedIdentity {
+  return identity.emailVerified ? identity : { ...identity, email: null };
 }
 
 /** Accounts, sessions and credentials. Every refusal carries the auth/… code the app expects. */
@@ -191,7 +196,7 @@ export class AuthService {
 
   async signInWithIdentity(client: string, provider: IdentityProvider, idToken: string, rawNonce: string | null): Promise<SignInResult> {
     this.limiter.hit(client);
-    const identity = await this.identities.verify(provider, idToken, rawNonce);
+    const identity = claimable(await this.identities.verify(provider, idToken, rawNonce));
     const linked = this.accounts.identity(provider, identity.subject);
     if (linked) {
       const account = this.accounts.byUid(linked.uid);
@@ -236,7 +241,7 @@ export class AuthService {
       this.accounts.update(account.uid, { email, passwordHash, isAnonymous: false });
     } else {
       this.limiter.hit(client);
-      const identity = await this.identities.verify(credential.providerId, credential.idToken, credential.rawNonce);
+      const identity = claimable(await this.identities.verify(credential.providerId, credential.idToken, credential.rawNonce));
       const linked = this.accounts.identity(credential.providerId, identity.subject);
       if (linked && linked.uid !== account.uid) {
         throw authError(400, 'auth/credential-already-in-use', 'This credential is already linked to another account');
