@@ -47,6 +47,8 @@ export interface Settings {
   origins: string[];
   /** Address under which this server is reached from the app; download addresses start with it. */
   publicAddress: string;
+  /** Address of the app itself; the password-reset page links back to it. */
+  appAddress: string;
   /** HS256 key for ID tokens; when null a key is generated once and kept in the data directory. */
   tokenSigningKey: string | null;
   /** Lifetime of an ID token in seconds. */
@@ -87,6 +89,7 @@ export function defaultSettings(): Settings {
     dataDir: path.resolve('.data'),
     origins: [...defaultOrigins],
     publicAddress: `http://localhost:${port}`,
+    appAddress: 'http://localhost:4200',
     tokenSigningKey: null,
     idTokenTtlSeconds: 3600,
     refreshTokenTtlSeconds: 60 * 24 * 3600,
@@ -169,6 +172,8 @@ export function loadSettings(env: Source = process.env, argv: readonly string[] 
   if (origins !== undefined) s.origins = list(origins);
   const pub = get('public-address', 'VANTORO_PUBLIC_ADDRESS');
   if (pub) s.publicAddress = pub.replace(/\/+$/, '');
+  const appAddress = get('app-address', 'VANTORO_APP_ADDRESS');
+  if (appAddress) s.appAddress = appAddress;
   const key = get('token-signing-key', 'VANTORO_TOKEN_SIGNING_KEY');
   if (key) s.tokenSigningKey = key;
   const ttl = get('id-token-ttl', 'VANTORO_ID_TOKEN_TTL');

@@ -172,7 +172,14 @@ export async function attachPasswordRoute(app: FastifyInstance, { ctx }: RouteOp
     }
   });
   type Form = { firstName: string; lastName: string; email: string; password: string; confirmPassword?: string };
-  app.post<{ Body: Form }>('/attachpassword', { schema: { body: attachPasswordBody } }, async (req) => {
+  // A text/plain post needs no CORS preflight, so any site could make a browser send one: only
+  // the app's own origins (or none, as the phone's native requests send) may create accounts.
+  const fromApp = (req: FastifyRequest, _reply: unknown, done: (err?: Error) => void): void => {
+    const origin = req.headers.origin;
+    if (origin === undefined || ctx.settings.origins.includes(origin)) return done();
+    done(permissionDenied('Sign-ups are accepted from the app only'));
+  };
+  app.post<{ Body: Form }>('/attachpassword', { schema: { body: attachPasswordBody }, onRequest: fromApp }, async (req) => {
     const { firstName, lastName, email, password, confirmPassword } = req.body;
     const first = firstName.trim();
     const last = lastName.trim();
