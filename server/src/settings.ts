@@ -70,6 +70,8 @@ export interface Settings {
   storageQuotaBytes: number;
   /** Analytics events per client address and window (the sign-in window). */
   analyticsEventsPerClient: number;
+  /** Characters of analytics event names and parameters per client address and window. */
+  analyticsBytesPerClient: number;
   /** Folder whose "*.json" files are served as "i18n/<name>". */
   i18nSeedDir: string;
   /** Exercise media for the content server stand-in. */
@@ -111,6 +113,7 @@ export function defaultSettings(): Settings {
     maxUploadBytes: 8 * 1024 * 1024,
     storageQuotaBytes: 200 * 1024 * 1024,
     analyticsEventsPerClient: 20_000,
+    analyticsBytesPerClient: 16 * 1024 * 1024,
     i18nSeedDir: path.join(serverRoot, 'seed', 'i18n'),
     mediaDir: path.join(serverRoot, 'media'),
     statisticsTimeZone: null,
@@ -212,6 +215,8 @@ export function loadSettings(env: Source = process.env, argv: readonly string[] 
   if (quota) s.storageQuotaBytes = int('storage-quota-bytes', quota);
   const analyticsLimit = get('analytics-events-per-client', 'VANTORO_ANALYTICS_EVENTS_PER_CLIENT');
   if (analyticsLimit) s.analyticsEventsPerClient = int('analytics-events-per-client', analyticsLimit);
+  const analyticsBytes = get('analytics-bytes-per-client', 'VANTORO_ANALYTICS_BYTES_PER_CLIENT');
+  if (analyticsBytes) s.analyticsBytesPerClient = int('analytics-bytes-per-client', analyticsBytes);
   const seed = get('i18n-seed-dir', 'VANTORO_I18N_SEED_DIR');
   if (seed) s.i18nSeedDir = path.resolve(seed);
   const media = get('media-dir', 'VANTORO_MEDIA_DIR');

@@ -59,7 +59,7 @@ describe('a Google token whose address is not verified', () => {
 });
 
 describe('Apple token times', () => {
-  const apple = async (times: Record<string, number>) => {
+  const apple = async (times: { issuedInSeconds?: number; expiresInSeconds?: number }) => {
     const rawNonce = `nonce-${Math.random()}`;
     const idToken = await idp({ provider: 'apple', email: `apple-${Math.random()}@example.com`, nonce: sha256(rawNonce), ...times });
     return auth('signInWithIdp', { providerId: 'apple.com', idToken, rawNonce });

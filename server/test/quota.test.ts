@@ -4,7 +4,7 @@ import { processServer, type ProcessServer } from './process-server';
 
 let server: ProcessServer;
 beforeAll(async () => {
-  server = await processServer(['--test-idp', '--storage-quota-bytes', '300000', '--analytics-events-per-client', '150', '--rate-limit-per-client', '100000']);
+  server = await processServer(['--test-idp', '--storage-quota-bytes', '300000', '--analytics-events-per-client', '150', '--analytics-bytes-per-client', '40000', '--rate-limit-per-client', '100000']);
 }, 30_000);
 afterAll(() => server.stop());
 
@@ -69,5 +69,18 @@ describe('analytics events', () => {
     expect((await batch(100, '127.0.20.2')).status).toBe(200);
     const stored = await call(server.base, `/v1/analytics/events?instanceId=instance-127-0-20-1`);
     expect(stored.json.events).toHaveLength(150);
+  });
+
+  it('are limited by their size per client address as well', async () => {
+    const from = '127.0.20.3';
+    const heavy = (n: number) =>
+      call(server.base, '/v1/analytics/events', {
+        from,
+        body: { events: Array.from({ length: n }, () => ({ name: 'note', params: Object.fromEntries(Array.from({ length: 10 }, (_, k) => [`p${k}`, 'v'.repeat(400)])) })) },
+      });
+    // About 4 kB an event against 40 kB per window.
+    expect((await heavy(8)).status).toBe(200);
+    expect((await heavy(8)).json.code).toBe('resource-exhausted');
+    expect((await heavy(1)).status).toBe(200);
   });
 });
