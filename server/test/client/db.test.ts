@@ -126,4 +126,24 @@ describe('listeners through the client', () => {
       fs.rmSync(s.dataDir, { recursive: true, force: true });
     }
   });
+
+  it('keeps a listener receiving past the expiry of the token it signed the connection in with', async () => {
+    const s = await startServer({ idTokenTtlSeconds: 2 }, { listen: true });
+    const app = client(s);
+    try {
+      const me = (await app.auth.signInAnonymously()).user.uid;
+      const ref = app.db.doc('Users', me);
+      const seen: unknown[] = [];
+      const stop = app.db.onSnapshot(ref, (snap: DocumentSnapshot) => seen.push(snap.exists() ? snap.data() : 'missing'));
+      await eventually(() => seen.length >= 1);
+      // Past the first token's expiry: each write below carries a refreshed token of its own.
+      const firstExpiry = app.auth.tokenExpiresAt!;
+      await eventually(() => Date.now() > firstExpiry + 500, 5000);
+      await app.db.setDoc(ref, { after: 'expiry' });
+      await eventually(() => seen.some((d) => (d as { after?: string }).after === 'expiry'), 4000);
+      stop();
+    } finally {
+      await s.close();
+    }
+  });
 });
