@@ -10,6 +10,8 @@ const report = process.argv[2];
 // the router and the route-reuse strategy): 504 kB raw. The phone build may carry at most 1.5 times that.
 const bareInitialJs = 504 * 1024;
 const markers = ['vantoroDevice', 'Simulated failure', 'SimulatedDevice'];
+// sql.js serves only the simulated phone; the phone app has the native plugin, the browser build none.
+const sqlJsMarkers = ['sql-wasm.wasm', 'initSqlJs'];
 let passed = 0;
 let failed = 0;
 
@@ -52,6 +54,17 @@ for (const [configuration, folder] of [['production', 'dist/phone'], ['browser',
     failed += 1;
   } else {
     console.log(`✓ the ${configuration} bundle carries no simulated-phone code`);
+    passed += 1;
+  }
+  const files = readdirSync(folder, { recursive: true }).map(String);
+  const sqlJs = files.filter(
+    (f) => f.endsWith('sql-wasm.wasm') || (f.endsWith('.js') && sqlJsMarkers.some((m) => readFileSync(join(folder, f), 'utf8').includes(m))),
+  );
+  if (sqlJs.length) {
+    console.error(`✗ the ${configuration} build carries sql.js:\n  ${sqlJs.join('\n  ')}`);
+    failed += 1;
+  } else {
+    console.log(`✓ the ${configuration} build carries no sql.js`);
     passed += 1;
   }
 }
