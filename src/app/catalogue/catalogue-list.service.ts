@@ -6,6 +6,8 @@ import type { WorkoutCategory } from './exercise-video';
 import { exerciseVideos } from './exercise-videos';
 import { FileManagerService } from './file-manager.service';
 import type { CatalogueList } from './list-record';
+import { SqlService } from './sql.service';
+import { BrowserBuild } from '../shell/routing/browser-build';
 
 /**
  * The catalogue list: the built-in catalogue with the device's file addresses laid over it.
@@ -18,6 +20,8 @@ export class CatalogueListService {
   private readonly zone = inject(NgZone);
   private readonly fileManager = inject(FileManagerService);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly sql = inject(SqlService);
+  private readonly isWeb = inject(BrowserBuild);
 
   /** The current catalogue list; subscribers get every new list at once. */
   readonly videos = new BehaviorSubject<CatalogueList>(exerciseVideos);
@@ -69,6 +73,10 @@ export class CatalogueListService {
   }
 
   private async loadFromTable(): Promise<boolean> {
-    return false;
+    await this.sql.openDB();
+    await this.sql.createAllTables();
+    const list = await this.sql.fillVideosInfo(exerciseVideos);
+    this.zone.run(() => this.setVideos(list));
+    return !this.isWeb;
   }
 }
