@@ -9,6 +9,9 @@ import type { CatalogueList } from './list-record';
 import { SqlService } from './sql.service';
 import { BrowserBuild } from '../shell/routing/browser-build';
 
+/** Performance entry of the start-up chain, for benchmarks and the simulated phone. */
+export const startupMeasure = 'catalogue-list-startup';
+
 /**
  * The catalogue list: the built-in catalogue with the device's file addresses laid over it.
  * It starts as the built-in catalogue; once the platform is ready the video table's list replaces
@@ -73,10 +76,12 @@ export class CatalogueListService {
   }
 
   private async loadFromTable(): Promise<boolean> {
+    const started = performance.now();
     await this.sql.openDB();
     await this.sql.createAllTables();
     const list = await this.sql.fillVideosInfo(exerciseVideos);
     this.zone.run(() => this.setVideos(list));
+    performance.measure(startupMeasure, { start: started, end: performance.now() });
     return !this.isWeb;
   }
 }
