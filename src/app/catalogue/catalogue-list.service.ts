@@ -35,6 +35,7 @@ export class CatalogueListService {
   private readonly startup: Promise<boolean>;
 
   constructor() {
+    this.fileManager.videosChanged.subscribe((list) => this.setVideos(list));
     this.startup = this.platform
       .ready()
       .then(() => this.zone.runOutsideAngular(() => this.loadFromTable()))
