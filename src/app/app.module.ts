@@ -24,6 +24,7 @@ import { LoginScreen, SignOut } from './shell/session/sign-in-actions';
 import { StoredUserReader, UserSession } from './shell/session/user-session';
 import { provideAccountServices } from './account/account.providers';
 import { provideCatalogueServices } from './catalogue/catalogue.providers';
+import { offlineContentDemoRoutes } from './catalogue/offline-content-demo/offline-content-demo.routes';
 import { signInSheetDemoRoutes } from './account/sign-in-sheet/testing/sign-in-sheet-demo.routes';
 
 @NgModule({
@@ -34,6 +35,7 @@ import { signInSheetDemoRoutes } from './account/sign-in-sheet/testing/sign-in-s
     AppRoutingModule,
     SharedComponentsModule,
     RouterModule.forChild(widgetsDemoRoutes),
+    RouterModule.forChild(offlineContentDemoRoutes),
     TranslateModule.forRoot({
       fallbackLang: 'en',
       loader: { provide: TranslateLoader, useFactory: translationLoaderFactory, deps: [HttpBackend] },
