@@ -11,7 +11,7 @@ import { join } from 'node:path';
 const bareInitialJs = 504 * 1024;
 
 /** Texts that only development code holds. */
-export const markers = ['vantoroDevice', 'Simulated failure', 'SimulatedDevice', 'dev/widgets', 'dev/sign-in-sheet', 'test-idp/'];
+export const markers = ['vantoroDevice', 'Simulated failure', 'SimulatedDevice', 'dev/widgets', 'dev/sign-in-sheet', 'dev/offline-content', 'test-idp/'];
 
 /** "<file>: <marker>" for each marker found in the folder's scripts. */
 export function findMarkers(folder) {
@@ -22,6 +22,8 @@ export function findMarkers(folder) {
       return markers.filter((m) => text.includes(m)).map((m) => `${f}: ${m}`);
     });
 }
+// sql.js serves only the simulated phone; the phone app has the native plugin, the browser build none.
+const sqlJsMarkers = ['sql-wasm.wasm', 'initSqlJs'];
 
 /** The JavaScript the first screen needs: the entry scripts and everything they import statically. */
 function initialJsBytes(folder) {
@@ -64,6 +66,17 @@ function main() {
       failed += 1;
     } else {
       console.log(`✓ the ${configuration} bundle carries no simulated-phone or development-only code`);
+      passed += 1;
+    }
+    const files = readdirSync(folder, { recursive: true }).map(String);
+    const sqlJs = files.filter(
+      (f) => f.endsWith('sql-wasm.wasm') || (f.endsWith('.js') && sqlJsMarkers.some((m) => readFileSync(join(folder, f), 'utf8').includes(m))),
+    );
+    if (sqlJs.length) {
+      console.error(`✗ the ${configuration} build carries sql.js:\n  ${sqlJs.join('\n  ')}`);
+      failed += 1;
+    } else {
+      console.log(`✓ the ${configuration} build carries no sql.js`);
       passed += 1;
     }
   }

@@ -131,7 +131,7 @@ export async function build(settings: Settings, options: BuildOptions = {}): Pro
   if (fs.existsSync(contentPlugin)) {
     if (fs.existsSync(path.join(settings.mediaDir, 'videos.json'))) {
       const mod = (await import(pathToFileURL(contentPlugin).href)) as { default: FastifyPluginAsync<ContentOptions> };
-      await app.register(mod.default, { mediaDir: settings.mediaDir, origins: settings.origins });
+      await app.register(mod.default, { mediaDir: settings.mediaDir, origins: settings.origins, control: settings.testIdentityProvider });
     } else {
       app.log.warn({ mediaDir: settings.mediaDir }, 'no content media (videos.json); the content server stand-in is off');
     }
@@ -160,4 +160,5 @@ interface ContentOptions {
   origins: string[];
   failPaths?: string[];
   slowPaths?: { path: string; ms: number }[];
+  control?: boolean;
 }

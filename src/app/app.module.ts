@@ -23,6 +23,7 @@ import { TranslationFiles } from './shell/translation/translation-files';
 import { LoginScreen, SignOut } from './shell/session/sign-in-actions';
 import { StoredUserReader, UserSession } from './shell/session/user-session';
 import { provideAccountServices } from './account/account.providers';
+import { provideCatalogueServices } from './catalogue/catalogue.providers';
 
 @NgModule({
   declarations: [AppComponent],
@@ -58,6 +59,7 @@ import { provideAccountServices } from './account/account.providers';
       useValue: { load: () => import('./account/login-with-email-page/login-with-email.page').then((m) => m.LoginWithEmailPage) },
     },
     ...provideAccountServices(),
+    provideCatalogueServices(),
   ],
   bootstrap: [AppComponent],
 })

@@ -1,6 +1,7 @@
 import { EnvironmentProviders, inject, NgZone, provideAppInitializer, Provider, ProviderToken } from '@angular/core';
 import { ROUTES } from '@angular/router';
 import { signInSheetDemoRoutes } from '../../account/sign-in-sheet/testing/sign-in-sheet-demo.routes';
+import { offlineContentDemoRoutes } from '../../catalogue/offline-content-demo/offline-content-demo.routes';
 import { widgetsDemoRoutes } from '../shared/testing/widgets-demo/widgets-demo.routes';
 import { provideCapacitorDevice } from './capacitor-device.providers';
 import { SimulatedDevice } from './simulated/simulated-device';
@@ -9,7 +10,7 @@ import { exposeErrorSource } from './simulated/simulated-error-source';
 import { provideSimulatedFacilities, simulatedFacilityTokens } from './simulated/simulated-facilities';
 
 /** The development screens, for trying widgets by hand and for the end-to-end tests. */
-const devRoutes: Provider = { provide: ROUTES, multi: true, useValue: [...widgetsDemoRoutes, ...signInSheetDemoRoutes] };
+const devRoutes: Provider = { provide: ROUTES, multi: true, useValue: [...widgetsDemoRoutes, ...signInSheetDemoRoutes, ...offlineContentDemoRoutes] };
 
 /**
  * The development build: a simulated phone, or with platform "web" the browser build's own
