@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ExerciseVideo } from '../catalogue/exercise-video';
+import { MUSCLE_NAMES, type ExerciseVideo } from '../catalogue/exercise-video';
 import { getMusclePoints, getWorkoutsByMuscles } from './muscle-workouts';
 import { byId, fixtureCatalogue, fixtureContext, fixtureRecord } from './testing/fixture-catalogue';
 import { SEEDS, exercisesIn, ids, restsOf, shape } from './testing/list-helpers';
@@ -55,6 +55,18 @@ describe('the pick', () => {
   ])('falls before the cut at 0.8 of the best score (random %j gives %s)', (values, expected) => {
     const list = getWorkoutsByMuscles(sequenceContext([worse, near, best], values), ['Triceps', 'Quads'], 1, strength);
     expect(ids(list?.videoDataCategoryList ?? [])).toEqual([expected]);
+  });
+
+  it.each([
+    ['a few chosen muscles', ['Triceps']],
+    ['more chosen muscles than fit a bit mask', [...MUSCLE_NAMES]],
+  ])('counts a muscle named twice in one field twice (%s)', (_label, muscles) => {
+    const single = fixtureRecord('Single', 'triceps', { primary_muscle: 'Triceps' });
+    const twice = fixtureRecord('Twice', 'triceps', { primary_muscle: 'Triceps, Triceps' });
+    for (const value of [0, 0.99]) {
+      const list = getWorkoutsByMuscles(sequenceContext([single, twice], [value]), muscles, 1, strength);
+      expect(ids(list?.videoDataCategoryList ?? [])).toEqual(['Twice']);
+    }
   });
 
   it('never takes the last of equally scored exercises when there is no cut', () => {
