@@ -61,10 +61,11 @@ describe('the pick', () => {
     ['a few chosen muscles', ['Triceps']],
     ['more chosen muscles than fit a bit mask', [...MUSCLE_NAMES]],
   ])('counts a muscle named twice in one field twice (%s)', (_label, muscles) => {
-    const single = fixtureRecord('Single', 'triceps', { primary_muscle: 'Triceps' });
+    // 12 points against 10: without the second entry the other record would be best.
+    const other = fixtureRecord('Other', 'triceps', { primary_muscle: 'Triceps', secondary_muscle: 'Triceps' });
     const twice = fixtureRecord('Twice', 'triceps', { primary_muscle: 'Triceps, Triceps' });
-    for (const value of [0, 0.99]) {
-      const list = getWorkoutsByMuscles(sequenceContext([single, twice], [value]), muscles, 1, strength);
+    for (const value of [0, 0.4]) {
+      const list = getWorkoutsByMuscles(sequenceContext([other, twice], [value]), muscles, 1, strength);
       expect(ids(list?.videoDataCategoryList ?? [])).toEqual(['Twice']);
     }
   });
