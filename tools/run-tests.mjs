@@ -1,9 +1,11 @@
 // Runs every suite of the project and ends with one line "N passed, N failed" over all of them.
 // Suites: unit tests (Angular's Vitest builder, jsdom), backend tests (Vitest, Node), and the
-// end-to-end tests (Playwright on Chromium) against a build of the simulated phone.
+// end-to-end tests (Playwright on Chromium) against a build of the simulated phone. A missing
+// Chromium is installed from Debian's packages when this runs as root (see tools/chromium.mjs).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { ensureChromium } from './chromium.mjs';
 
 const results = '.test-results';
 rmSync(results, { recursive: true, force: true });
@@ -71,11 +73,16 @@ const suites = [
   {
     name: 'e2e',
     run: () => {
+      const browser = ensureChromium();
+      if (!browser.path) {
+        console.error(`\n=== End-to-end tests not run. ${browser.problem}`);
+        return 1;
+      }
       const built = run('Build of the simulated phone', npx, ['ng', 'build', '--configuration', 'simulated', '--no-progress']);
       if (built !== 0) return built;
-      return run('End-to-end tests', npx, ['playwright', 'test']);
+      return run('End-to-end tests', npx, ['playwright', 'test'], { CHROME_PATH: browser.path });
     },
-    counts: () => playwrightCounts(join(results, 'e2e.json')),
+    counts: () => playwrightCounts(join(results, 'e2e.json')) ?? { passed: 0, failed: 0 },
   },
 ];
 

@@ -11,6 +11,8 @@ import { fileStoreObjectAddress, translationObjectPath } from '../shell/translat
 import { TranslationFileMetadata } from '../shell/translation/translation-file-metadata';
 import { TranslationFiles } from '../shell/translation/translation-files';
 import { blobToDataAddress } from '../shell/platform/bytes';
+import type { WorkoutCategory } from './exercise-video';
+import type { CatalogueList } from './list-record';
 
 /** A file found on the device: its native location. */
 export interface FoundFile {
@@ -204,6 +206,16 @@ export class FileManagerService implements TranslationFiles {
         }
       }),
     );
+  }
+
+  /** Downloads the media of every record of the category; resolves the fresh catalogue list. */
+  async downloadVideoCategory(category: WorkoutCategory): Promise<CatalogueList> {
+    throw new Error(`Category downloads are not available: ${category}`);
+  }
+
+  /** Deletes the media of every record of the category; resolves the fresh catalogue list. */
+  async deleteVideoCategory(category: WorkoutCategory): Promise<CatalogueList> {
+    throw new Error(`Category deletes are not available: ${category}`);
   }
 
   /** Lists `folder`, creating it when it is missing; other failures are passed on. */

@@ -1,0 +1,74 @@
+import { ErrorHandler, Injectable, NgZone, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { BehaviorSubject, Observable } from 'rxjs';
+import { idleVideoDownloadState, type VideoDownloadState } from './download-state';
+import type { WorkoutCategory } from './exercise-video';
+import { exerciseVideos } from './exercise-videos';
+import { FileManagerService } from './file-manager.service';
+import type { CatalogueList } from './list-record';
+
+/**
+ * The catalogue list: the built-in catalogue with the device's file addresses laid over it.
+ * It starts as the built-in catalogue; once the platform is ready the video table's list replaces
+ * it, and again after every category download or delete.
+ */
+@Injectable({ providedIn: 'root' })
+export class CatalogueListService {
+  private readonly platform = inject(Platform);
+  private readonly zone = inject(NgZone);
+  private readonly fileManager = inject(FileManagerService);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  /** The current catalogue list; subscribers get every new list at once. */
+  readonly videos = new BehaviorSubject<CatalogueList>(exerciseVideos);
+
+  /** The running state of the download/delete sheet; only the sheet publishes it. */
+  readonly videoDownloadIsDone = new BehaviorSubject<VideoDownloadState>(idleVideoDownloadState);
+
+  private readonly startup: Promise<boolean>;
+
+  constructor() {
+    this.startup = this.platform
+      .ready()
+      .then(() => this.zone.runOutsideAngular(() => this.loadFromTable()))
+      .catch((error: unknown) => {
+        this.zone.run(() => this.errorHandler.handleError(error));
+        return false;
+      });
+  }
+
+  /** Replaces the catalogue list. */
+  setVideos(list: CatalogueList): void {
+    this.videos.next(list);
+  }
+
+  getVideos(): Observable<CatalogueList> {
+    return this.videos.asObservable();
+  }
+
+  getVideosOnce(): CatalogueList {
+    return this.videos.value;
+  }
+
+  /**
+   * Resolves when the start-up chain has ended: true when the device's list replaced the built-in
+   * one, false when it failed (the failure went to the app's error handler) or there is no table.
+   */
+  whenLoaded(): Promise<boolean> {
+    return this.startup;
+  }
+
+  /** Downloads the category's files, then publishes the fresh list; a failure is the caller's. */
+  async downloadVideoCategory(category: WorkoutCategory): Promise<void> {
+    this.setVideos(await this.fileManager.downloadVideoCategory(category));
+  }
+
+  /** Deletes the category's files, then publishes the fresh list; a failure is the caller's. */
+  async deleteVideoCategory(category: WorkoutCategory): Promise<void> {
+    this.setVideos(await this.fileManager.deleteVideoCategory(category));
+  }
+
+  private async loadFromTable(): Promise<boolean> {
+    return false;
+  }
+}
