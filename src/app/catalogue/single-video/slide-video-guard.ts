@@ -73,6 +73,8 @@ export class SlideVideoGuard {
   }
 
   private failed(slide: (typeof this.slides)[number]): void {
+    // a reload is already on its way for this failure (seen at attach and then as an event)
+    if (slide.timer !== undefined) return;
     this.onError(slide.videoId, slide.video.error);
     if (slide.fallBack()) {
       this.reloadNow(slide);
