@@ -6,6 +6,19 @@ export type SearchEntry = Pick<ExerciseVideo, 'name' | 'category_name' | 'is_oth
 /** The translation of a key in the current language, or the key itself where the language has none. */
 export type Translate = (key: string) => string;
 
+/** What the lookup needs of the translation service. */
+export interface InstantTranslator {
+  instant(key: string): unknown;
+}
+
+/** The page's lookup: the current language's text of a key, or the key itself where there is none. */
+export function translationLookup(translator: InstantTranslator): Translate {
+  return (key) => {
+    const text = translator.instant(key);
+    return typeof text === 'string' && text !== '' ? text : key;
+  };
+}
+
 /** Milliseconds without a change of the search field before its text is applied. */
 export const SEARCH_DEBOUNCE_MS = 300;
 

@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { CatalogueListService } from '../catalogue-list.service';
 import type { ListRecord } from '../list-record';
-import { QueryTimer, cardNameLines, pairIntoRows, searchVideos, type SearchRow } from './search-query';
+import { QueryTimer, cardNameLines, pairIntoRows, searchVideos, translationLookup, type SearchRow } from './search-query';
 
 /** Rows of the list are this high; the virtual list renders 800 to 1200 px beyond the visible area. */
 export const SEARCH_ROW_HEIGHT = 185;
@@ -36,10 +36,7 @@ export class SearchPage implements OnInit, OnDestroy {
   private left = false;
 
   /** The translation of a key in the current language, or the key itself. */
-  readonly lookup = (key: string): string => {
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' && text !== '' ? text : key;
-  };
+  readonly lookup = translationLookup(this.translate);
 
   ngOnInit(): void {
     void this.platform.ready().then(() => {
