@@ -40,6 +40,7 @@ const suites = [
     run: () =>
       run('English table up to date', 'node', ['tools/i18n/build-en.mjs', '--check']) ||
       run('German exercise texts up to date', 'node', ['tools/i18n/build-de-catalogue.mjs', '--check']) ||
+      run('Catalogue keys up to date', npx, ['tsx', 'tools/i18n/build-catalogue-keys.ts', '--check']) ||
       run('German table complete', 'node', ['tools/i18n/check-translations.mjs', 'server/seed/i18n/de.json']),
     counts: () => ({ passed: 0, failed: 0 }),
   },
