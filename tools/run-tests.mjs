@@ -56,6 +56,7 @@ const suites = [
   checks('i18n', [
     ['English table up to date', 'node', ['tools/i18n/build-en.mjs', '--check']],
     ['German exercise texts up to date', 'node', ['tools/i18n/build-de-catalogue.mjs', '--check']],
+    ['Catalogue keys up to date', npx, ['tsx', 'tools/i18n/build-catalogue-keys.ts', '--check']],
     ['German table complete', 'node', ['tools/i18n/check-translations.mjs', 'server/seed/i18n/de.json']],
   ]),
   checks('i18n-keys', [['Every translation key the app uses is in English and German', 'node', ['tools/i18n/check-keys.mjs']]]),
