@@ -40,7 +40,8 @@ const suites = [
     run: () =>
       run('English table up to date', 'node', ['tools/i18n/build-en.mjs', '--check']) ||
       run('German exercise texts up to date', 'node', ['tools/i18n/build-de-catalogue.mjs', '--check']) ||
-      run('German table complete', 'node', ['tools/i18n/check-translations.mjs', 'server/seed/i18n/de.json']),
+      run('German table complete', 'node', ['tools/i18n/check-translations.mjs', 'server/seed/i18n/de.json']) ||
+      run('Plan schedule table up to date', npx, ['tsx', 'tools/plans/generate.ts', '--check']),
     counts: () => ({ passed: 0, failed: 0 }),
   },
   ...['Europe/Berlin', 'America/New_York'].map((tz, index) => ({
@@ -48,7 +49,7 @@ const suites = [
     run: () =>
       run(`Unit tests (TZ=${tz})`, npx, [
         'ng', 'test', '--no-watch', '--no-progress',
-        ...(index === 0 ? [] : ['--include', 'src/app/account/**/*.test.ts']),
+        ...(index === 0 ? [] : ['--include', 'src/app/account/**/*.test.ts', '--include', 'src/app/plans/**/*.test.ts']),
         '--reporters=json', '--reporters=default', `--output-file=${join(results, `unit-${index}.json`)}`,
       ], { TZ: tz }),
     counts: () => vitestCounts(join(results, `unit-${index}.json`)),

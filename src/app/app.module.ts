@@ -23,6 +23,7 @@ import { TranslationFiles } from './shell/translation/translation-files';
 import { LoginScreen, SignOut } from './shell/session/sign-in-actions';
 import { StoredUserReader, UserSession } from './shell/session/user-session';
 import { provideAccountServices } from './account/account.providers';
+import { providePlanServices } from './plans/plans.providers';
 import { signInSheetDemoRoutes } from './account/sign-in-sheet/testing/sign-in-sheet-demo.routes';
 
 @NgModule({
@@ -59,6 +60,7 @@ import { signInSheetDemoRoutes } from './account/sign-in-sheet/testing/sign-in-s
       useValue: { load: () => import('./account/login-with-email-page/login-with-email.page').then((m) => m.LoginWithEmailPage) },
     },
     ...provideAccountServices(),
+    ...providePlanServices(),
     { provide: ROUTES, multi: true, useValue: signInSheetDemoRoutes },
   ],
   bootstrap: [AppComponent],
