@@ -112,7 +112,7 @@ export class PlanService implements PlanSync, PlanProgress, PlanList {
       if (next === uid) return;
       uid = next;
       if (this.owner === null) this.owner = next;
-      else if (this.owner !== next) this.dropList(next);
+      else if (this.owner !== next) this.dropList(next, true);
     });
     this.userService.replacements$.subscribe((record: UserRecord) => this.dropList(record?.uid ?? null));
   }
@@ -443,12 +443,18 @@ export class PlanService implements PlanSync, PlanProgress, PlanList {
     this.planSubject$.next(list);
   }
 
-  /** Empties the list for a new owner; queued work and a pending upload for the old one end. */
-  private dropList(uid: string | null): void {
+  /**
+   * Empties the list for a new owner; queued work and a pending upload for the old one end. With
+   * `forgetStored` the device list goes too, so that the next account never loads the old one's.
+   */
+  private dropList(uid: string | null, forgetStored = false): void {
     this.generation += 1;
     this.uploadAgain = false;
     this.owner = uid;
     if (this.planSubject$.value?.length) this.planSubject$.next([]);
+    if (forgetStored) {
+      void this.enqueue(() => this.storage.remove(plansKey)).catch((error: unknown) => this.logger.logError(error, 'remove Workouts'));
+    }
   }
 
   private currentUid(): string | null {
