@@ -1,6 +1,7 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { defer, from, switchMap } from 'rxjs';
 import { PlanSync } from '../account/auth/plan-sync';
+import { PlanConstructorScreen } from '../shell/helper/plan-constructor-screen';
 import { PlanList } from '../workout/plan-list';
 import { PlanProgress } from '../workout/plan-progress';
 import type { PlanService } from './plan.service';
@@ -37,6 +38,13 @@ export function providePlanServices(): Provider[] {
         const injector = inject(Injector);
         return { plan$: defer(() => from(planService(injector))).pipe(switchMap((service) => service.plan$)) };
       },
+    },
+    {
+      provide: PlanConstructorScreen,
+      // through its module, which gives the page its template's components
+      useValue: {
+        load: () => import('./plan-constructor-page/plan-constructor-page.module').then((m) => m.PlanConstructorPage),
+      } satisfies PlanConstructorScreen,
     },
   ];
 }
