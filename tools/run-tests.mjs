@@ -58,6 +58,7 @@ const suites = [
     ['German exercise texts up to date', 'node', ['tools/i18n/build-de-catalogue.mjs', '--check']],
     ['Catalogue keys up to date', npx, ['tsx', 'tools/i18n/build-catalogue-keys.ts', '--check']],
     ['German table complete', 'node', ['tools/i18n/check-translations.mjs', 'server/seed/i18n/de.json']],
+    ['Plan schedule table up to date', npx, ['tsx', 'tools/plans/generate.ts', '--check']],
   ]),
   checks('i18n-keys', [['Every translation key the app uses is in English and German', 'node', ['tools/i18n/check-keys.mjs']]]),
   checks('types', [
@@ -72,7 +73,7 @@ const suites = [
     run: () =>
       run(`Unit tests (TZ=${tz})`, npx, [
         'ng', 'test', '--no-watch', '--no-progress',
-        ...(index === 0 ? [] : ['--include', 'src/app/account/**/*.test.ts']),
+        ...(index === 0 ? [] : ['--include', 'src/app/account/**/*.test.ts', '--include', 'src/app/plans/**/*.test.ts']),
         '--reporters=json', '--reporters=default', `--output-file=${join(results, `unit-${index}.json`)}`,
       ], { TZ: tz }),
     counts: () => vitestCounts(join(results, `unit-${index}.json`)),

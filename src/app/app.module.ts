@@ -24,6 +24,7 @@ import { LoginScreen, SignOut } from './shell/session/sign-in-actions';
 import { StoredUserReader, UserSession } from './shell/session/user-session';
 import { provideAccountServices } from './account/account.providers';
 import { provideCatalogueServices } from './catalogue/catalogue.providers';
+import { providePlanServices } from './plans/plans.providers';
 
 @NgModule({
   declarations: [AppComponent],
@@ -60,6 +61,7 @@ import { provideCatalogueServices } from './catalogue/catalogue.providers';
     },
     ...provideAccountServices(),
     provideCatalogueServices(),
+    ...providePlanServices(),
   ],
   bootstrap: [AppComponent],
 })

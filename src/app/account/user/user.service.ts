@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController, Platform, ToastController } from '@ionic/angular';
-import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, firstValueFrom } from 'rxjs';
 import { CloudAuth } from '../../shell/cloud/cloud-auth';
 import { CloudDb, type DocumentData } from '../../shell/cloud/cloud-db';
 import { CloudFunctions, type CallableResult } from '../../shell/cloud/cloud-functions';
@@ -96,6 +96,13 @@ export class UserService implements UserSession, StoredUserReader {
 
   private readonly _user = new BehaviorSubject<UserRecord>({});
   private readonly _userImg = new BehaviorSubject<ProfileImageState>({ image: defaultProfileImage, isUploaded: true });
+  private readonly _replacements = new Subject<UserRecord>();
+
+  /**
+   * The records that replaced the held one whole rather than by a merge (sign-out, account deletion,
+   * the profile reset), each as it is emitted. Data kept for the old record ends with it.
+   */
+  readonly replacements$: Observable<UserRecord> = this._replacements.asObservable();
 
   /** An upload of the profile picture is running. */
   imageIsUploading = false;
@@ -453,6 +460,7 @@ export class UserService implements UserSession, StoredUserReader {
   private replaceRecord(held: UserRecord, stored: UserRecord | null): Promise<unknown> {
     const run = this.writes.then(async () => {
       this._user.next(held);
+      this._replacements.next(held);
       const write = stored ? this.storage.set(userStoreKeys.user, stored) : this.storage.remove(userStoreKeys.user);
       await write.catch((error: unknown) => this.logger.logError(describeFailure(error), 'StoredUser'));
     });
