@@ -40,6 +40,18 @@ test.describe('the edit-profile page', () => {
     await expect(screen.locator('.account-email')).toHaveText(email);
   });
 
+  for (const how of ['reload', 'address'] as const) {
+    test(`opened by a full page load (${how}) shows the form with the record`, async ({ page }) => {
+      await openEditProfile(page);
+      if (how === 'reload') await page.reload();
+      else await page.goto('/edit-profile');
+      const screen = page.locator('app-edit-profile');
+      await expect(screen.locator('form.profile-form')).toBeVisible();
+      await expect(field(screen, 'profile-name')).toHaveValue('Cloud Name');
+      await expect(field(screen, 'profile-goal-pound')).toHaveValue('127.9');
+    });
+  }
+
   test('US mode: feet and inches give the centimetres, pounds give the kilograms, and save writes the record and the cloud', async ({ page }) => {
     const { screen, session } = await openEditProfile(page);
     await edit(screen, 'profile-inch', '10');
