@@ -150,16 +150,20 @@ export class TranslateConfigService {
     return loader;
   }
 
-  /** The language is current from this call on (readers at start see it at once); resolves once its table is in. */
+  /**
+   * Makes `lang` current once its formatting data is registered, so that nothing formats in a language
+   * without its data. Only the first language at start is current from this call on (readers at start
+   * see it at once); until its data is in, formatting falls back to English. Resolves once its table is in.
+   */
   private async makeCurrent(lang: InterfaceLanguageCode): Promise<void> {
-    const table = firstValueFrom(this.translate.use(lang));
-    localStorage.setItem(langKey, lang);
-    try {
-      await ensureLocale(lang);
-    } catch (error) {
+    const registering = ensureLocale(lang).catch((error: unknown) => {
       // without its formatting data the language still shows; dates format as English
       console.error('Error: ', error);
-    }
+    });
+    if (this.translate.getCurrentLang()) await registering;
+    const table = firstValueFrom(this.translate.use(lang));
+    localStorage.setItem(langKey, lang);
+    await registering;
     await table;
   }
 }
