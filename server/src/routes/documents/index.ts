@@ -4,6 +4,7 @@ import type { RouteOptions, ServerContext } from '../../context';
 import { invalidArgument } from '../../errors';
 import { checkDocumentData, checkFieldPaths, type JsonMap } from '../../lib/merge';
 import { checkSegments } from '../../lib/paths';
+import { isSendableFeedback } from '../../../../src/app/shell/review/feedback-rules';
 import { checkDocumentAccess, type DocumentOp } from '../../plugins/rules';
 import type { StoredDocument } from '../../store/documents';
 import { dataBody, feedbackData, pathBody, setBody, updateBody } from './schemas';
@@ -84,7 +85,7 @@ export default async function documentRoutes(app: FastifyInstance, { ctx }: Rout
 /** A feedback record names its sender from the account, never from the request. */
 function feedbackRecord(data: JsonMap, uid: string, email: string | null): JsonMap {
   const { feedback, rating, created_at } = data;
-  if (typeof feedback !== 'string' || feedback.trim() === '' || feedback.length > feedbackData.maxFeedbackLength) {
+  if (!isSendableFeedback(feedback)) {
     throw invalidArgument(`"feedback" must be a non-empty text of at most ${feedbackData.maxFeedbackLength} characters`);
   }
   if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 1 || rating > 5) {

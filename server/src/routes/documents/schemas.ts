@@ -1,3 +1,4 @@
+import { maxFeedbackLength } from '../../../../src/app/shell/review/feedback-rules';
 import { MAX_SEGMENT_LENGTH, MAX_SEGMENTS } from '../../lib/paths';
 
 const path = {
@@ -37,4 +38,4 @@ export const updateBody = {
   properties: { path, data: { type: 'object' }, deletes },
 } as const;
 
-export const feedbackData = { maxFeedbackLength: 5000 } as const;
+export const feedbackData = { maxFeedbackLength } as const;
