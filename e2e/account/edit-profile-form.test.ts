@@ -1,5 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { openEditProfile } from './edit-profile-support';
+import { openEditProfile, sheetOf } from './edit-profile-support';
 import { Backend, alertMessage, storedUser } from './sign-in-support';
 
 const backend = new Backend();
@@ -12,8 +12,10 @@ const field = (screen: Locator, id: string) => screen.locator(`#${id}`);
  */
 async function edit(screen: Locator, id: string, value: string): Promise<void> {
   const input = field(screen, id);
+  const before = await input.evaluate((el: HTMLInputElement) => [el.value, el.placeholder]);
   await input.focus();
-  await screen.page().waitForTimeout(50);
+  // a number field empties itself for the caret move and takes its text back on the next turn
+  await expect.poll(() => input.evaluate((el: HTMLInputElement) => [el.value, el.placeholder])).toEqual(before);
   await input.fill(value);
 }
 
@@ -180,8 +182,11 @@ test.describe('the edit-profile page', () => {
     await screen.getByRole('button', { name: 'Choose Photo' }).click();
     const actions = page.locator('.action-sheet').first();
     await expect(actions).toBeVisible();
+    const sheet = await sheetOf(actions);
+    const visited: string[] = [];
+    page.on('framenavigated', (frame) => void (frame === page.mainFrame() && visited.push(new URL(frame.url()).pathname)));
     // the sheet takes no change in the first 200 ms after it opened
-    await page.waitForTimeout(400);
+    await sheet.unlocked();
     // the first press closes the sheet, the second comes 100 ms later
     await page.evaluate(async () => {
       window.vantoroDevice!.backButton();
@@ -189,10 +194,11 @@ test.describe('the edit-profile page', () => {
       window.vantoroDevice!.backButton();
     });
     await expect(actions).toBeHidden();
-    await page.waitForTimeout(100);
+    await sheet.closeNotRecent();
+    // by now a navigation of the second press would have shown
+    expect(visited).toEqual([]);
     await expect(page).toHaveURL(/\/edit-profile$/);
 
-    await page.waitForTimeout(600);
     await page.evaluate(() => window.vantoroDevice!.backButton());
     await expect(page).toHaveURL(/\/home\/profile$/);
   });

@@ -46,14 +46,18 @@ test.describe('side menu, signed out', () => {
   });
 
   test('choosing German switches the interface after downloading its file behind the overlay', async ({ page }) => {
+    // the file is held back until the overlay has been seen
+    const release = { go: () => undefined as void };
+    const held = new Promise<void>((resolve) => (release.go = resolve));
     await page.route('**/o/i18n%2Fde.json?alt=media*', async (route) => {
-      await new Promise((r) => setTimeout(r, 400));
+      await held;
       await route.continue();
     });
     await item(page, 'Language').click();
     await page.getByRole('radiogroup', { name: 'Select Language' }).getByRole('radio', { name: 'German' }).click();
     await page.getByRole('button', { name: 'Select' }).click();
     await expect(page.locator('ion-loading')).toBeVisible();
+    release.go();
     await expect(page.locator('ion-loading')).toBeHidden();
     expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('de');
     await openMenu(page);
