@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Statement } from 'better-sqlite3';
-import { ApiError, notFound } from '../errors';
-import { type JsonMap, MAX_DOCUMENT_BYTES, mergeFields, updateFields } from '../lib/merge';
+import { ApiError, invalidArgument, notFound } from '../errors';
+import { type FieldPath, type JsonMap, MAX_DOCUMENT_BYTES, mergeFields, removeFields, updateFields } from '../lib/merge';
 import type { GroupCommit } from './commits';
 import type { Db } from './database';
 import { documentOwner, type StorageQuota } from './quota';
@@ -95,14 +95,16 @@ export class DocumentStore {
     return this.selectChildren.all(from, to, from).map(toDocument);
   }
 
-  set(segments: readonly string[], data: JsonMap, merge = false): StoredDocument {
-    return this.write(segments, (current) => (merge && current ? mergeFields(current, data) : merge ? mergeFields({}, data) : data));
+  /** `deletes` (merge writes only) removes fields after the merge. */
+  set(segments: readonly string[], data: JsonMap, merge = false, deletes: readonly FieldPath[] = []): StoredDocument {
+    if (!merge && deletes.length > 0) throw invalidArgument('Fields can only be deleted by a merge write or an update');
+    return this.write(segments, (current) => (merge ? removeFields(mergeFields(current ?? {}, data), deletes) : data));
   }
 
-  update(segments: readonly string[], changes: JsonMap): StoredDocument {
+  update(segments: readonly string[], changes: JsonMap, deletes: readonly FieldPath[] = []): StoredDocument {
     return this.write(segments, (current) => {
       if (!current) throw notFound(`No document to update: ${joinPath(segments)}`);
-      return updateFields(current, changes);
+      return removeFields(updateFields(current, changes), deletes);
     });
   }
 
