@@ -38,13 +38,9 @@ import {
 } from './category-media';
 import type { DownloadProgress } from './download-state';
 import type { WorkoutCategory } from './exercise-video';
-<<<<<<< HEAD
-import type { CatalogueList } from './list-record';
-import { type PhotoDownload, type PhotoFileCheck, ProgressPhotoFiles } from '../account/weight-progress/progress-photo-files';
-=======
 import type { CatalogueList, ListRecord, VideoFileColumn } from './list-record';
 import { SqlService, recordFilePaths } from './sql.service';
->>>>>>> wip/c12
+import { type PhotoDownload, type PhotoFileCheck, ProgressPhotoFiles } from '../account/weight-progress/progress-photo-files';
 
 /** A file found on the device: its native location. */
 export interface FoundFile {
