@@ -55,6 +55,8 @@ function setup({ online, downloaded, cached = () => false, user = {} }: Setup) {
     getVideosOnce: () => videos.value,
     getVideos: () => videos.asObservable(),
     setVideos: (list: CatalogueList) => videos.next(list),
+    getAvailableVideos: vi.fn(),
+    openSingleVideo: vi.fn(async () => null),
   };
   TestBed.configureTestingModule({
     providers: [

@@ -4,7 +4,7 @@ import { UserService } from '../account/user/user.service';
 import type { Observable } from 'rxjs';
 import { CatalogueListService } from '../catalogue/catalogue-list.service';
 import type { ExerciseVideo, WorkoutCategory } from '../catalogue/exercise-video';
-import type { CatalogueList } from '../catalogue/list-record';
+import type { CatalogueList, ListRecord } from '../catalogue/list-record';
 import { NotificationService } from '../shell/alerts/notification.service';
 import { NetworkService } from '../shell/device/network.service';
 import { StorageService } from '../shell/device/storage.service';
@@ -87,6 +87,16 @@ export class VideoService {
   /** The current catalogue list; every builder reads it. */
   getVideosOnce(): CatalogueList {
     return this.catalogueList.getVideosOnce();
+  }
+
+  /** The main records of every catalogue list, grouped by category. */
+  getAvailableVideos(): Observable<ListRecord[]> {
+    return this.catalogueList.getAvailableVideos();
+  }
+
+  /** Presents the demonstration of an entry with its other side or parts; nothing for a rest. */
+  openSingleVideo(entry: PlaylistItem): Promise<HTMLIonModalElement | null> {
+    return this.catalogueList.openSingleVideo(entry as ListRecord);
   }
 
   /** Downloads a category's files; resolves once the catalogue list carries them. */
