@@ -37,9 +37,12 @@ function navigate(page: Page, url: string): Promise<void> {
 /** Builds the workout on the development screen; gives each entry's thumbnail and video. */
 async function buildWorkout(page: Page, category: string): Promise<{ thumbnail: string; url: string; id: string }[]> {
   await navigate(page, `/dev/workout-assembly?category=${encodeURIComponent(category)}&difficulty=Beginner`);
-  await page.locator('#build-workout').click();
   const entries = page.locator('#assembly-entries li');
-  await expect(entries).toHaveCount(7);
+  // A tap during the page transition is not taken; building again is harmless.
+  await expect(async () => {
+    await page.locator('#build-workout').click();
+    await expect(entries).toHaveCount(7, { timeout: 1_000 });
+  }).toPass();
   return entries.evaluateAll((items) =>
     items.map((item) => ({ id: item.getAttribute('data-video-id')!, thumbnail: item.getAttribute('data-thumbnail')!, url: item.getAttribute('data-url')! })),
   );
