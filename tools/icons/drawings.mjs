@@ -28,7 +28,12 @@ function canvas(w, h, body) {
 const chevronBack = '<path d="M15 5l-7 7 7 7"/>';
 const openEye = '<path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z"/><circle cx="12" cy="12" r="3"/>';
 const closedEye = '<path d="M3 10c2.4 3.3 5.4 5 9 5s6.6-1.7 9-5"/><path d="M12 15v3M7.3 13.8l-1.6 2.5M16.7 13.8l1.6 2.5"/>';
+// plan constructor: start again, join two workouts, throw a workout away
+const rotateBack = '<path d="M4 12a8 8 0 1 0 2.3-5.6"/><path d="M4 4v4h4"/>';
+const mergeArrows = '<path d="M5 5l5 5v9M19 5l-5 5"/><path d="M16 5h3v3M8 5H5v3"/>';
+const trashCan = '<path d="M4 7h16M10 4h4M6 7l1 13h10l1-13"/><path d="M10 11v5M14 11v5"/>';
 const arrowRightUp = '<path d="M4 19h7a7 7 0 0 0 7-7V5"/><path d="M14 9l4-4 4 4"/>';
+const tickInCircle = '<circle cx="12" cy="12" r="9"/><path d="M8 12.5l2.8 2.8L16.5 9.5"/>';
 
 const letterF = '<path d="M16 3.5h-2.5A3.5 3.5 0 0 0 10 7v13.5"/><path d="M7 11h7.5"/>';
 const camera =
@@ -231,9 +236,14 @@ const previewCard = canvas(
 export const drawings = [
   // review sheet
   { path: 'icon/arrow-right-up.svg', svg: line(arrowRightUp, WHITE), bg: PANEL },
+  // download sheet: a category already on the device
+  { path: 'icon/checkmark.svg', svg: line(tickInCircle, ORANGE), bg: PANEL },
   // e-mail screens (dark) and the legal pages (light; the toolbar's colour through ion-icon)
   { path: 'newUI/icons/backBtn.svg', svg: line(chevronBack, WHITE), bg: INK },
   { path: 'newUI/icons/backBtnBlack.svg', svg: line(chevronBack, 'currentColor'), bg: WHITE },
+  { path: 'newUI/icons/rotate.svg', svg: line(rotateBack, WHITE), bg: INK },
+  { path: 'newUI/icons/merge.svg', svg: line(mergeArrows, 'currentColor'), bg: WHITE },
+  { path: 'newUI/icons/trash.svg', svg: line(trashCan, WHITE), bg: ORANGE },
   { path: 'newUI/icons/open-eye.svg', svg: line(openEye, WHITE), bg: INK },
   { path: 'newUI/icons/close-eye.svg', svg: line(closedEye, WHITE), bg: INK },
   // demonstration modal and search page

@@ -7,7 +7,12 @@ import type { WorkoutCategory } from './exercise-video';
 import { exerciseVideos } from './exercise-videos';
 import { FileManagerService } from './file-manager.service';
 import type { CatalogueList, ListRecord } from './list-record';
+import { SqlService } from './sql.service';
+import { BrowserBuild } from '../shell/routing/browser-build';
 import { SingleVideoOpener } from './single-video/open-single-video';
+
+/** Performance entry of the start-up chain, for benchmarks and the simulated phone. */
+export const startupMeasure = 'catalogue-list-startup';
 
 /**
  * The catalogue list: the built-in catalogue with the device's file addresses laid over it.
@@ -20,6 +25,8 @@ export class CatalogueListService {
   private readonly zone = inject(NgZone);
   private readonly fileManager = inject(FileManagerService);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly sql = inject(SqlService);
+  private readonly isWeb = inject(BrowserBuild);
   private readonly singleVideo = inject(SingleVideoOpener);
 
   /** The current catalogue list; subscribers get every new list at once. */
@@ -31,6 +38,7 @@ export class CatalogueListService {
   private readonly startup: Promise<boolean>;
 
   constructor() {
+    this.fileManager.videosChanged.subscribe((list) => this.setVideos(list));
     this.startup = this.platform
       .ready()
       .then(() => this.zone.runOutsideAngular(() => this.loadFromTable()))
@@ -82,6 +90,12 @@ export class CatalogueListService {
   }
 
   private async loadFromTable(): Promise<boolean> {
-    return false;
+    const started = performance.now();
+    await this.sql.openDB();
+    await this.sql.createAllTables();
+    const list = await this.sql.fillVideosInfo(exerciseVideos);
+    this.zone.run(() => this.setVideos(list));
+    performance.measure(startupMeasure, { start: started, end: performance.now() });
+    return !this.isWeb;
   }
 }

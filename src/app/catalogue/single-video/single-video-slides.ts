@@ -32,6 +32,7 @@ export const OTHER_SIDE = 'Other Side';
  * or the web view's own file server ("capacitor://localhost" on iOS, "http(s)://localhost" on Android).
  */
 export function isLocalFileAddress(address: string | null | undefined, pageOrigin: string): boolean {
+  // eslint-disable-next-line no-control-regex -- control characters are what this refuses
   if (!address || /[\u0000-\u001f\u007f\s]/.test(address)) return false;
   if (address.startsWith('blob:')) return address.startsWith(`blob:${pageOrigin}/`);
   try {

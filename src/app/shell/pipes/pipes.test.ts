@@ -1,13 +1,13 @@
-import { registerLocaleData } from '@angular/common';
-import localeAz from '@angular/common/locales/az';
-import localeDe from '@angular/common/locales/de';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { ensureLocale } from '../translation/locale-data';
 import { DurationPipe } from './duration.pipe';
 import { ExtendDatePipe } from './extend-date.pipe';
 import { WeightPipe } from './weight.pipe';
 
-registerLocaleData(localeAz, 'az');
-registerLocaleData(localeDe, 'de');
+// the app's own registration, as a switch to these languages makes it
+beforeAll(async () => {
+  await Promise.all([ensureLocale('az'), ensureLocale('de')]);
+});
 
 describe('duration pipe', () => {
   const pipe = new DurationPipe();
@@ -53,6 +53,11 @@ describe('extendDate pipe', () => {
     [undefined, undefined, 'Jan 8, 2024'],
   ])('pattern %s in %s gives %s', (format, locale, shown) => {
     expect(pipe.transform(monday, format, undefined, locale)).toBe(shown);
+  });
+
+  it.each(['ka', 'xx-unknown'])('a locale without registered data (%s) formats as English instead of failing', (locale) => {
+    expect(pipe.transform(monday, 'EEEEE', undefined, locale)).toBe('Mon');
+    expect(pipe.transform(monday, 'EE, MMM d', undefined, locale)).toBe('Mon, Jan 8');
   });
 
   it('an absent date gives nothing', () => {

@@ -1,3 +1,4 @@
+import { formatDate } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController } from '@ionic/angular';
 import { TranslateLoader, TranslateService, TranslationObject, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
@@ -254,6 +255,15 @@ describe('TranslateConfigService.setLanguage', () => {
     expect(screen.events).toEqual(['overlay shown', 'overlay closed']);
     expect(storedList()).toEqual(list);
     expect(screen.alerts.map((a) => a.message)).toEqual(alerts);
+  });
+
+  it('a switch makes the language current only once its formatting data is registered', async () => {
+    const service = await started();
+    const seen: Array<[string, string]> = [];
+    TestBed.inject(TranslateService).onLangChange.subscribe(({ lang }) => seen.push([lang, formatDate(new Date(2026, 0, 5), 'EEEE', lang)]));
+    await service.setLanguage('ka');
+    expect(service.getCurrentLang()).toBe('ka');
+    expect(seen).toEqual([['ka', 'ორშაბათი']]);
   });
 
   it('a failed download leaves the language and "lang" as they were and resolves "error"', async () => {
