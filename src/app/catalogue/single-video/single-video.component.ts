@@ -113,6 +113,11 @@ export class SingleVideoComponent implements OnInit, AfterViewInit, OnDestroy {
   /** Error handling and network listening for the videos now on screen. */
   watchVideos(): void {
     const elements = this.videos?.map((ref) => ref.nativeElement) ?? [];
+    // the source's address is bound after the element entered the video, which a video only picks up on load
+    for (const video of elements) {
+      video.muted = true;
+      video.load();
+    }
     this.guard.attach(
       elements.map((video, i) => ({
         video,
