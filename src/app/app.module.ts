@@ -15,6 +15,7 @@ import { environment } from './shell/environment/environment';
 import { GlobalErrorHandler } from './shell/errors/global-error-handler';
 import { pageFadeAnimation } from './shell/page-fade-animation';
 import { SharedComponentsModule } from './shell/shared/shared-components.module';
+import { SideMenuComponent } from './shell/side-menu/side-menu.component';
 import { widgetsDemoRoutes } from './shell/shared/testing/widgets-demo/widgets-demo.routes';
 import { deviceUiMode, provideDevice } from './shell/platform/device-providers';
 import { CurrentLocaleId } from './shell/translation/current-locale-id';
@@ -32,6 +33,7 @@ import { signInSheetDemoRoutes } from './account/sign-in-sheet/testing/sign-in-s
     IonicModule.forRoot({ mode: deviceUiMode(), navAnimation: pageFadeAnimation, swipeBackEnabled: false, hardwareBackButton: true }),
     AppRoutingModule,
     SharedComponentsModule,
+    SideMenuComponent,
     RouterModule.forChild(widgetsDemoRoutes),
     TranslateModule.forRoot({
       fallbackLang: 'en',

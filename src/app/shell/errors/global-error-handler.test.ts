@@ -6,14 +6,17 @@ import { NotificationService } from '../alerts/notification.service';
 import { clientErrorOffline, clientErrorOnline, serverErrorText } from './error-message.service';
 import { GlobalErrorHandler, ignoredErrorMessage } from './global-error-handler';
 import { LoggerService } from './logger.service';
+import { NetworkStatus } from '../platform/network-status/network-status';
 
 describe('GlobalErrorHandler', () => {
   let handler: GlobalErrorHandler;
   let shown: string[];
   let logged: unknown[];
   let alertOpen: boolean;
+  let online: boolean;
 
   beforeEach(() => {
+    online = true;
     shown = [];
     logged = [];
     alertOpen = false;
@@ -33,6 +36,7 @@ describe('GlobalErrorHandler', () => {
           },
         },
         { provide: LoggerService, useValue: { logError: (error: unknown) => logged.push(error) } },
+        { provide: NetworkStatus, useValue: { isOnline: () => online, onChange: () => ({ remove: async () => undefined }) } },
       ],
     });
     handler = TestBed.inject(GlobalErrorHandler);
@@ -54,7 +58,7 @@ describe('GlobalErrorHandler', () => {
   });
 
   it('shows the offline text for a client error while offline', () => {
-    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    online = false;
     handler.handleError(new Error('boom'));
     expect(shown).toEqual([clientErrorOffline]);
   });

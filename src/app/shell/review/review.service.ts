@@ -51,7 +51,6 @@ export class ReviewService {
     };
     // not awaited: the user moves on while the cloud write runs
     (async () => this.feedbackSink.add(record))().catch((error) => {
-      console.error('Error: ', error);
       this.logger.logError(error, 'ReviewService::saveReview()');
     });
   }
