@@ -35,15 +35,19 @@ export class ScreenFitter {
     return this.appInfo.platform() === 'android';
   }
 
+  /** Each call is on its own: a failing one is logged and the others and the later steps go on. */
   fitAndroidScreen(): void {
-    void Promise.all([this.safeArea.getInsets(), this.orientation.orientation()]).then(([reported, type]) => {
-      const insets = remapInsets(reported, type);
-      for (const side of ['top', 'bottom', 'left', 'right'] as const) {
-        this.setVariable(insetVariables[side], `${insets[side]}px`);
-      }
-    });
-    void this.statusBar.setBackgroundColor('#FF000000');
-    void this.statusBar.setStyle('dark');
+    Promise.all([this.safeArea.getInsets(), this.orientation.orientation()])
+      .then(([reported, type]) => {
+        const insets = remapInsets(reported, type);
+        for (const side of ['top', 'bottom', 'left', 'right'] as const) {
+          this.setVariable(insetVariables[side], `${insets[side]}px`);
+        }
+      })
+      // the page keeps its default insets
+      .catch((error: unknown) => this.logger.logError(error, 'Safe-area insets'));
+    this.statusBar.setBackgroundColor('#FF000000').catch((error: unknown) => this.logger.logError(error, 'Status bar colour'));
+    this.statusBar.setStyle('dark').catch((error: unknown) => this.logger.logError(error, 'Status bar style'));
   }
 
   async fitIosScreen(): Promise<void> {
@@ -134,7 +138,7 @@ export class ScreenFitter {
     for (const [event, listener, label] of listeners) {
       this.keyboard.addListener(event, listener).catch((error) => console.error(label, error));
     }
-    await this.orientation.lock('portrait');
+    await this.orientation.lock('portrait').catch((error: unknown) => this.logger.logError(error, 'Portrait lock'));
   }
 
   async keepScreenOn(): Promise<void> {
