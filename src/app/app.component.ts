@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { NavController, Platform } from '@ionic/angular';
+import { NavigationEnd, Router } from '@angular/router';
+import { IonicModule, NavController, Platform } from '@ionic/angular';
+import { filter, take } from 'rxjs';
 import { AnalyticsService } from './shell/device/analytics.service';
 import { environment } from './shell/environment/environment';
 import { NotificationService } from './shell/alerts/notification.service';
@@ -10,23 +11,25 @@ import { pageFadeAnimation } from './shell/page-fade-animation';
 import { appVersion } from './shell/platform/app-info/app-version';
 import { KeyboardInfo } from './shell/platform/keyboard/keyboard';
 import { CloudRecordFollower } from './shell/root/cloud-record-follower';
+import { noteFirstScreenShown } from './shell/root/first-screen';
 import { ScreenFitter } from './shell/root/screen-fitter';
 import { SignOut } from './shell/session/sign-in-actions';
 import { SessionUserRecord, SignInState, UserSession, WeightRefresh } from './shell/session/user-session';
-import { ChosenLanguage } from './shell/side-menu/side-menu.component';
+import { ChosenLanguage, SideMenuComponent } from './shell/side-menu/side-menu.component';
 import { sideMenuId } from './shell/side-menu/side-menu-links';
 import { languageName } from './shell/translation/interface-languages';
 import { TranslateConfigService } from './shell/translation/translate-config.service';
 
 /**
  * The root screen: holds the page outlet (and the browser build's side menu) and runs the start-up
- * steps in their order; the screen fitting itself is the fitter's.
+ * steps in their order; the screen fitting itself is the fitter's. The side menu's contents and
+ * their code come when the menu is first opened.
  */
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
   styleUrls: ['shell/side-menu/side-menu-frame.scss'],
-  standalone: false,
+  imports: [IonicModule, SideMenuComponent],
 })
 export class AppComponent {
   private readonly platform = inject(Platform);
@@ -51,10 +54,18 @@ export class AppComponent {
   firestoreSub = false;
   language?: string;
   displayLanguage?: string;
+  /** Set when the side menu starts to open for the first time; its contents are built then. */
+  menuWanted = false;
 
   private cloudRecord?: CloudRecordFollower;
 
   constructor() {
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        take(1),
+      )
+      .subscribe(() => noteFirstScreenShown());
     void this.initializeApp();
     this.language = this.translateConfig.getCurrentLang();
     this.displayLanguage = languageName(this.language);

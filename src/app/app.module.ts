@@ -1,5 +1,5 @@
 import { HttpBackend, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { ErrorHandler, LOCALE_ID, NgModule, isDevMode, provideZoneChangeDetection } from '@angular/core';
+import { ErrorHandler, LOCALE_ID, NgModule, inject, isDevMode, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { ROUTES, RouteReuseStrategy, RouterModule } from '@angular/router';
 import { ServiceWorkerModule } from '@angular/service-worker';
@@ -13,11 +13,11 @@ import { FileManagerService } from './catalogue/file-manager.service';
 import { provideCloud } from './shell/cloud/cloud-handles';
 import { environment } from './shell/environment/environment';
 import { GlobalErrorHandler } from './shell/errors/global-error-handler';
+import { firstScreenIdle$ } from './shell/root/first-screen';
 import { pageFadeAnimation } from './shell/page-fade-animation';
-import { SharedComponentsModule } from './shell/shared/shared-components.module';
-import { SideMenuComponent } from './shell/side-menu/side-menu.component';
 import { widgetsDemoRoutes } from './shell/shared/testing/widgets-demo/widgets-demo.routes';
 import { deviceUiMode, provideDevice } from './shell/platform/device-providers';
+import { KeyValueStore } from './shell/platform/key-value-store/key-value-store';
 import { CurrentLocaleId } from './shell/translation/current-locale-id';
 import { translationLoaderFactory } from './shell/translation/translation-file-loader';
 import { TranslationFiles } from './shell/translation/translation-files';
@@ -27,21 +27,21 @@ import { provideAccountServices } from './account/account.providers';
 import { signInSheetDemoRoutes } from './account/sign-in-sheet/testing/sign-in-sheet-demo.routes';
 
 @NgModule({
-  declarations: [AppComponent],
   imports: [
     BrowserModule,
     IonicModule.forRoot({ mode: deviceUiMode(), navAnimation: pageFadeAnimation, swipeBackEnabled: false, hardwareBackButton: true }),
     AppRoutingModule,
-    SharedComponentsModule,
-    SideMenuComponent,
+    AppComponent,
     RouterModule.forChild(widgetsDemoRoutes),
     TranslateModule.forRoot({
       fallbackLang: 'en',
       loader: { provide: TranslateLoader, useFactory: translationLoaderFactory, deps: [HttpBackend] },
     }),
+    // The browser build's offline cache; a phone holds the app's files already. Registered only once
+    // the first screen is shown and idle, so that its downloads never compete with the start.
     ServiceWorkerModule.register('ngsw-worker.js', {
-      enabled: environment.production && !isDevMode(),
-      registrationStrategy: 'registerWhenStable:30000',
+      enabled: environment.production && environment.isWeb && !isDevMode(),
+      registrationStrategy: () => firstScreenIdle$,
     }),
   ],
   providers: [
@@ -52,6 +52,8 @@ import { signInSheetDemoRoutes } from './account/sign-in-sheet/testing/sign-in-s
     provideHttpClient(withInterceptorsFromDi()),
     ...provideCloud(),
     ...provideDevice(),
+    // the guards' first read of the stored user waits on the store's code: start fetching it now
+    provideAppInitializer(() => void inject(KeyValueStore).open().catch(() => undefined)),
     { provide: TranslationFiles, useExisting: FileManagerService },
     { provide: UserSession, useExisting: UserService },
     { provide: StoredUserReader, useExisting: UserService },
