@@ -14,13 +14,8 @@ import { RadioSelectComponent } from '../shared/radio-select/radio-select.compon
 import { SharedComponentsModule } from '../shared/shared-components.module';
 import { interfaceLanguages } from '../translation/interface-languages';
 import { TranslateConfigService } from '../translation/translate-config.service';
+import type { ChosenLanguage } from './chosen-language';
 import { legalLinks, makerLinks, menuIcons, sideMenuId } from './side-menu-links';
-
-/** A language the user switched to in the menu. */
-export interface ChosenLanguage {
-  value: string;
-  name: string;
-}
 
 /** The browser build's side menu: account, language, support, the maker's pages and the legal pages. */
 @Component({
