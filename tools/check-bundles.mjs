@@ -10,7 +10,7 @@ import { buildReference, initialJs } from './bench-startup/builds.mjs';
 const report = process.argv[2];
 // How far each release build's initial JavaScript (raw and gzip) may exceed the reference's: the
 // ratio the lean start reached, so that the first bundle never grows back.
-const initialJsRatioLimit = 1.49;
+const initialJsRatioLimit = 1.42;
 const markers = ['vantoroDevice', 'Simulated failure', 'SimulatedDevice'];
 let passed = 0;
 let failed = 0;

@@ -24,6 +24,12 @@ let accounts = 0;
  * `arg` and `auth` (the app's sign-in service), and resolves with what it returns.
  */
 export async function withUsers<T = unknown>(page: Page, body: string, arg?: unknown): Promise<T> {
+  // after a load, start-up fetches the account services before it creates the root component
+  await page.waitForFunction(() => {
+    const ng = (window as unknown as { ng?: { getComponent(el: Element): unknown } }).ng;
+    const root = document.querySelector('app-root');
+    return !ng || !root || !!ng.getComponent(root);
+  });
   return page.evaluate(
     async ({ body, arg }) => {
       const ng = (window as unknown as { ng?: { getComponent(el: Element): Record<string, unknown> | null } }).ng;

@@ -7,8 +7,6 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { TranslateLoader, TranslateModule, TranslateService } from '@ngx-translate/core';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { AuthService } from './account/auth/auth.service';
-import { UserService } from './account/user/user.service';
 import { FileManagerService } from './catalogue/file-manager.service';
 import { provideCloud } from './shell/cloud/cloud-handles';
 import { environment } from './shell/environment/environment';
@@ -21,9 +19,7 @@ import { KeyValueStore } from './shell/platform/key-value-store/key-value-store'
 import { CurrentLocaleId } from './shell/translation/current-locale-id';
 import { translationLoaderFactory } from './shell/translation/translation-file-loader';
 import { TranslationFiles } from './shell/translation/translation-files';
-import { LoginScreen, SignOut } from './shell/session/sign-in-actions';
-import { StoredUserReader, UserSession } from './shell/session/user-session';
-import { provideAccountServices } from './account/account.providers';
+import { provideAccountServices, provideAccountSession } from './account/account.providers';
 import { signInSheetDemoRoutes } from './account/sign-in-sheet/testing/sign-in-sheet-demo.routes';
 
 @NgModule({
@@ -55,13 +51,7 @@ import { signInSheetDemoRoutes } from './account/sign-in-sheet/testing/sign-in-s
     // the guards' first read of the stored user waits on the store's code: start fetching it now
     provideAppInitializer(() => void inject(KeyValueStore).open().catch(() => undefined)),
     { provide: TranslationFiles, useExisting: FileManagerService },
-    { provide: UserSession, useExisting: UserService },
-    { provide: StoredUserReader, useExisting: UserService },
-    { provide: SignOut, useExisting: AuthService },
-    {
-      provide: LoginScreen,
-      useValue: { load: () => import('./account/login-with-email-page/login-with-email.page').then((m) => m.LoginWithEmailPage) },
-    },
+    ...provideAccountSession(),
     ...provideAccountServices(),
     { provide: ROUTES, multi: true, useValue: signInSheetDemoRoutes },
   ],
