@@ -25,6 +25,7 @@ import { StoredUserReader, UserSession } from './shell/session/user-session';
 import { provideAccountServices } from './account/account.providers';
 import { providePlanServices } from './plans/plans.providers';
 import { signInSheetDemoRoutes } from './account/sign-in-sheet/testing/sign-in-sheet-demo.routes';
+import { plansDemoRoutes } from './plans/testing/plans-demo.routes';
 
 @NgModule({
   declarations: [AppComponent],
@@ -62,6 +63,7 @@ import { signInSheetDemoRoutes } from './account/sign-in-sheet/testing/sign-in-s
     ...provideAccountServices(),
     ...providePlanServices(),
     { provide: ROUTES, multi: true, useValue: signInSheetDemoRoutes },
+    { provide: ROUTES, multi: true, useValue: plansDemoRoutes },
   ],
   bootstrap: [AppComponent],
 })

@@ -33,6 +33,8 @@ export const sheetDelayMs = 150;
 export const signInSettleMs = 300;
 export const loaderHoldMs = 500;
 const fitStepMs = 25;
+/** The modal's fade-in, after which its page has its sizes. */
+const fadeInMs = 300;
 const minFontPx = 3;
 
 /** What a drag carries: a palette tile (copied) or a day's workout (moved, to the trash only). */
@@ -101,8 +103,11 @@ export class PlanConstructorPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.later(0, () => void this.adjustFontSize('palette-label').then((sizes) => (this.paletteFontSizes = sizes)));
-    this.later(0, () => void this.adjustFontSize('day-label'));
+    // once at once and once more after the modal's fade, when a presented page is first laid out
+    for (const ms of [0, fadeInMs]) {
+      this.later(ms, () => void this.adjustFontSize('palette-label').then((sizes) => this.keepPaletteSizes(sizes)));
+      this.later(ms, () => void this.adjustFontSize('day-label'));
+    }
   }
 
   ionViewWillEnter(): void {
@@ -299,6 +304,10 @@ export class PlanConstructorPage implements OnInit, AfterViewInit, OnDestroy {
           }),
       ),
     ).then(() => sizes);
+  }
+
+  private keepPaletteSizes(sizes: (number | undefined)[]): void {
+    this.paletteFontSizes = this.workoutTypeList.map((_, i) => sizes[i] ?? this.paletteFontSizes[i]);
   }
 
   delay(ms: number): Promise<void> {
