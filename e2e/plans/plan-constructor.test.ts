@@ -1,5 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { analyticsEvents } from '../account/sign-in-support';
+import { signUp, withUsers } from '../account/account-support';
+import { openApp } from '../support/app';
 import { dayShows, deviceWorkouts, mouseDrag, openConstructor, slot, tile, touchDrag, withPlans, type StoredWorkout } from './plans-support';
 
 test.describe('the plan constructor on the simulated phone', () => {
@@ -52,7 +54,7 @@ test.describe('the plan constructor on the simulated phone', () => {
     });
   }
 
-  test('reset restores seven rest days; the update question "no" leaves no overlay', async ({ page }) => {
+  test('reset restores seven rest days', async ({ page }) => {
     const constructor = await openConstructor(page, { platform: 'android' });
     await mouseDrag(page, tile(constructor, 'abs'), slot(constructor, 2, 0));
     await expect.poll(() => dayShows(constructor, 2)).toEqual(['Abs']);
@@ -60,6 +62,40 @@ test.describe('the plan constructor on the simulated phone', () => {
     await page.locator('bottom-sheet').getByRole('button', { name: 'Yes' }).click();
     await expect.poll(() => dayShows(constructor, 2)).toEqual(['Rest']);
   });
+
+  test('a user whose plan runs on is asked first; "no" leaves the days, an idle button and no overlay', async ({ page }) => {
+    await openApp(page, { platform: 'ios' }, '/dev/plans');
+    await signUp(page);
+    const end = await withPlans<string>(page, 'return (await service.createPlan({ whatDays: ["Monday"], desiredResults: "Lose Weight", difficulty: "Beginner" })).endWorkoutPlanDate;');
+    await withUsers(page, 'await users.setSyncUser({ plan: { endWorkoutPlanDate: arg } });', end);
+    await page.locator('button.open-constructor').click();
+    const constructor = page.locator('app-plan-constructor');
+    await expect(constructor.locator('.palette-tile')).toHaveCount(14);
+    await mouseDrag(page, tile(constructor, 'legs'), slot(constructor, 4, 0));
+    await expect.poll(() => dayShows(constructor, 4)).toEqual(['Legs']);
+    await constructor.locator('button.confirm-button').click();
+    const question = page.locator('bottom-sheet').filter({ hasText: 'Are you sure you want to update your current plan?' });
+    await expect(question.getByText('You will start fresh from this plan')).toBeVisible();
+    await question.getByRole('button', { name: 'No' }).click();
+    await expect(question.getByText('You will start fresh from this plan')).toBeHidden();
+    await expect(constructor.locator('button.confirm-button')).toHaveText('Confirm Plan');
+    await expect(constructor.locator('button.confirm-button')).toBeEnabled();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await dayShows(constructor, 4)).toEqual(['Legs']);
+  });
+
+  for (const how of ['the hardware back button', 'the toolbar back button'] as const) {
+    test(`${how} over the questionnaire keeps its back address and asks for its last slide`, async ({ page }) => {
+      const constructor = await openConstructor(page, { platform: 'android' }, '?slide=3&back=%2Fhome%2Fplan', true);
+      await mouseDrag(page, tile(constructor, 'abs'), slot(constructor, 0, 0));
+      if (how === 'the hardware back button') await page.evaluate(() => window.vantoroDevice!.backButton());
+      else await constructor.locator('.back-button').click();
+      await expect(page.locator('app-plan-constructor')).toHaveCount(0);
+      const url = new URL(page.url());
+      expect(url.pathname).toBe('/dev/plans');
+      expect(Object.fromEntries(url.searchParams)).toEqual({ slide: 'end', back: '/home/plan', avoidInit: 'true' });
+    });
+  }
 
   test('below 369 px the days carry their short names', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 760 });
