@@ -6,15 +6,17 @@ import { startSettings } from './start-settings.mjs';
 
 const settings = startSettings();
 
+// Each child leads a process group of its own, so that stopping reaches the processes npx starts.
+const start = (args, env) => spawn('npx', args, { stdio: ['ignore', 'inherit', 'inherit'], env, detached: true });
 const children = [
-  spawn('npx', ['tsx', 'server/src/main.ts'], {
-    stdio: 'inherit',
-    env: { VANTORO_TEST_IDP: 'true', ...process.env, VANTORO_PORT: settings.backendPort, VANTORO_ORIGINS: settings.origins },
+  start(['tsx', 'server/src/main.ts'], {
+    VANTORO_TEST_IDP: 'true',
+    ...process.env,
+    VANTORO_PORT: settings.backendPort,
+    VANTORO_ORIGINS: settings.origins,
+    VANTORO_APP_ADDRESS: settings.appAddress,
   }),
-  spawn('npx', ['ng', 'serve', '--configuration', 'simulated', '--port', settings.appPort, '--host', '127.0.0.1'], {
-    stdio: 'inherit',
-    env: process.env,
-  }),
+  start(['ng', 'serve', '--configuration', 'simulated', '--port', settings.appPort, '--host', '127.0.0.1'], process.env),
 ];
 
 setTimeout(() => {
@@ -28,7 +30,14 @@ Vantoro is starting.
 }, 4000);
 
 function stop() {
-  for (const child of children) child.kill('SIGTERM');
+  for (const child of children) {
+    if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) continue;
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // the group has already ended
+    }
+  }
 }
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

@@ -1,7 +1,7 @@
 import { HttpBackend, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { ErrorHandler, LOCALE_ID, NgModule, isDevMode, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { ROUTES, RouteReuseStrategy, RouterModule } from '@angular/router';
+import { RouteReuseStrategy } from '@angular/router';
 import { ServiceWorkerModule } from '@angular/service-worker';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { TranslateLoader, TranslateModule, TranslateService } from '@ngx-translate/core';
@@ -9,13 +9,13 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { AuthService } from './account/auth/auth.service';
 import { UserService } from './account/user/user.service';
+import { ProgressPhotoFiles } from './account/weight-progress/progress-photo-files';
 import { FileManagerService } from './catalogue/file-manager.service';
 import { provideCloud } from './shell/cloud/cloud-handles';
 import { environment } from './shell/environment/environment';
 import { GlobalErrorHandler } from './shell/errors/global-error-handler';
 import { pageFadeAnimation } from './shell/page-fade-animation';
 import { SharedComponentsModule } from './shell/shared/shared-components.module';
-import { widgetsDemoRoutes } from './shell/shared/testing/widgets-demo/widgets-demo.routes';
 import { deviceUiMode, provideDevice } from './shell/platform/device-providers';
 import { CurrentLocaleId } from './shell/translation/current-locale-id';
 import { translationLoaderFactory } from './shell/translation/translation-file-loader';
@@ -23,9 +23,8 @@ import { TranslationFiles } from './shell/translation/translation-files';
 import { LoginScreen, SignOut } from './shell/session/sign-in-actions';
 import { StoredUserReader, UserSession } from './shell/session/user-session';
 import { provideAccountServices } from './account/account.providers';
+import { provideCatalogueServices } from './catalogue/catalogue.providers';
 import { providePlanServices } from './plans/plans.providers';
-import { signInSheetDemoRoutes } from './account/sign-in-sheet/testing/sign-in-sheet-demo.routes';
-import { plansDemoRoutes } from './plans/testing/plans-demo.routes';
 
 @NgModule({
   declarations: [AppComponent],
@@ -34,7 +33,6 @@ import { plansDemoRoutes } from './plans/testing/plans-demo.routes';
     IonicModule.forRoot({ mode: deviceUiMode(), navAnimation: pageFadeAnimation, swipeBackEnabled: false, hardwareBackButton: true }),
     AppRoutingModule,
     SharedComponentsModule,
-    RouterModule.forChild(widgetsDemoRoutes),
     TranslateModule.forRoot({
       fallbackLang: 'en',
       loader: { provide: TranslateLoader, useFactory: translationLoaderFactory, deps: [HttpBackend] },
@@ -53,6 +51,7 @@ import { plansDemoRoutes } from './plans/testing/plans-demo.routes';
     ...provideCloud(),
     ...provideDevice(),
     { provide: TranslationFiles, useExisting: FileManagerService },
+    { provide: ProgressPhotoFiles, useExisting: FileManagerService },
     { provide: UserSession, useExisting: UserService },
     { provide: StoredUserReader, useExisting: UserService },
     { provide: SignOut, useExisting: AuthService },
@@ -61,9 +60,8 @@ import { plansDemoRoutes } from './plans/testing/plans-demo.routes';
       useValue: { load: () => import('./account/login-with-email-page/login-with-email.page').then((m) => m.LoginWithEmailPage) },
     },
     ...provideAccountServices(),
+    provideCatalogueServices(),
     ...providePlanServices(),
-    { provide: ROUTES, multi: true, useValue: signInSheetDemoRoutes },
-    { provide: ROUTES, multi: true, useValue: plansDemoRoutes },
   ],
   bootstrap: [AppComponent],
 })

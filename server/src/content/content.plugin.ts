@@ -5,6 +5,12 @@
 //   GET /wp-content/uploads/<path>                     a file under <mediaDir>/uploads/
 //   GET /placeholder/1024/1024.jpg                     the picture the browser build's camera returns
 //
+// With `control` on (the test setting that also turns the test identity provider on):
+//   POST /test-content/control {failPaths?, slowPaths?}  replaces the two lists
+//   GET  /test-content/log                              the requests since the last reset, and the
+//                                                       most that were in flight at once per path prefix
+//   POST /test-content/reset                            empties the lists and the log
+//
 // Both answer Range requests. `failPaths` and `slowPaths` let download and player tests make given
 // addresses fail or answer late; the lists are read on every request, so a test that holds them may
 // change them while the server runs.
@@ -21,7 +27,33 @@ export interface ContentPluginOptions {
   failPaths?: string[];
   /** Addresses that answer only after `ms` milliseconds, matched as `failPaths`. */
   slowPaths?: { path: string; ms: number }[];
+  /** Adds the test control routes; off unless the test setting is on. */
+  control?: boolean;
 }
+
+/** The path prefixes whose requests in flight the log counts, longest first. */
+export const LOGGED_PREFIXES = ['/wp-content/uploads/audios/', '/wp-content/uploads/', '/video-stream.php'] as const;
+
+const controlBody = {
+  type: 'object',
+  additionalProperties: false,
+  properties: {
+    failPaths: { type: 'array', maxItems: 1000, items: { type: 'string', minLength: 1, maxLength: 2000 } },
+    slowPaths: {
+      type: 'array',
+      maxItems: 1000,
+      items: {
+        type: 'object',
+        additionalProperties: false,
+        required: ['path', 'ms'],
+        properties: { path: { type: 'string', minLength: 1, maxLength: 2000 }, ms: { type: 'integer', minimum: 0, maximum: 120_000 } },
+      },
+    },
+  },
+} as const;
+
+/** At most this many requests are kept in the log. */
+const LOG_LIMIT = 20_000;
 
 const VIDEO_ROUTE = '/video-stream.php';
 const UPLOADS_ROUTE = '/wp-content/uploads/';
@@ -67,6 +99,7 @@ export function resolveWithin(root: string, encodedPath: string): string | null 
     } catch {
       return null;
     }
+    // eslint-disable-next-line no-control-regex
     if (segment === '' || segment === '.' || segment === '..' || /[/\\\u0000]/.test(segment)) return null;
     segments.push(segment);
   }
@@ -111,8 +144,30 @@ const contentPlugin: FastifyPluginAsync<ContentPluginOptions> = async (app, opti
   const clips = loadManifest(mediaDir);
   const matches = (request: FastifyRequest, entry: string): boolean =>
     request.url.startsWith(entry) || decodedUrl(request.url).startsWith(entry);
+  // the caller's lists are read on every request, so that it may change them while the server runs
+  let failPaths = options.failPaths ?? [];
+  let slowPaths = options.slowPaths ?? [];
+  let log: { url: string; status: number }[] = [];
+  let inFlight = new Map<string, number>();
+  let maxInFlight: Record<string, number> = {};
+
+  const track = (request: FastifyRequest, reply: FastifyReply) => {
+    const prefix = LOGGED_PREFIXES.find((p) => request.url.startsWith(p));
+    if (!prefix || request.method === 'OPTIONS') return;
+    const counts = inFlight;
+    counts.set(prefix, (counts.get(prefix) ?? 0) + 1);
+    maxInFlight[prefix] = Math.max(maxInFlight[prefix] ?? 0, counts.get(prefix) ?? 0);
+    let done = false;
+    reply.raw.once('close', () => {
+      if (done) return;
+      done = true;
+      counts.set(prefix, (counts.get(prefix) ?? 1) - 1);
+      if (log.length < LOG_LIMIT) log.push({ url: request.url, status: reply.raw.writableFinished ? reply.statusCode : 0 });
+    });
+  };
 
   app.addHook('onRequest', async (request, reply) => {
+    if (options.control) track(request, reply);
     const origin = request.headers.origin;
     if (origin && (options.origins.includes('*') || options.origins.includes(origin))) {
       reply.header('Access-Control-Allow-Origin', origin);
@@ -120,9 +175,9 @@ const contentPlugin: FastifyPluginAsync<ContentPluginOptions> = async (app, opti
     }
     reply.header('Vary', 'Origin');
     if (request.method === 'OPTIONS') return;
-    const slow = (options.slowPaths ?? []).find((entry) => matches(request, entry.path));
+    const slow = slowPaths.find((entry) => matches(request, entry.path));
     if (slow) await new Promise((done) => setTimeout(done, slow.ms));
-    if ((options.failPaths ?? []).some((entry) => matches(request, entry))) {
+    if (failPaths.some((entry) => matches(request, entry))) {
       return reply.code(503).type('application/json').send({ message: 'Service Unavailable' });
     }
   });
@@ -176,6 +231,27 @@ const contentPlugin: FastifyPluginAsync<ContentPluginOptions> = async (app, opti
     if (!file) return reply.code(404).send({ message: 'Not Found' });
     return sendFile(request, reply, file);
   });
+
+  if (options.control) {
+    app.post<{ Body: { failPaths?: string[]; slowPaths?: { path: string; ms: number }[] } }>(
+      '/test-content/control',
+      { schema: { body: controlBody } },
+      async (request) => {
+        if (request.body.failPaths) failPaths = request.body.failPaths;
+        if (request.body.slowPaths) slowPaths = request.body.slowPaths;
+        return { failPaths, slowPaths };
+      },
+    );
+    app.get('/test-content/log', async () => ({ requests: log, maxInFlight }));
+    app.post('/test-content/reset', async () => {
+      failPaths = [];
+      slowPaths = [];
+      log = [];
+      inFlight = new Map();
+      maxInFlight = {};
+      return { ok: true };
+    });
+  }
 
   app.options(VIDEO_ROUTE, preflight);
   app.options(`${UPLOADS_ROUTE}*`, preflight);

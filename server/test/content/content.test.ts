@@ -248,6 +248,45 @@ describe('fail and slow settings', () => {
   });
 });
 
+describe('test control', () => {
+  it('is off unless asked for', async () => {
+    const app = await server();
+    const responses = await Promise.all([
+      app.inject({ method: 'POST', url: '/test-content/control', payload: { failPaths: ['/'] } }),
+      app.inject({ url: '/test-content/log' }),
+    ]);
+    expect(responses.map((r) => r.statusCode)).toEqual([404, 404]);
+    expect((await app.inject({ url: '/wp-content/uploads/audios/Get_ready.mp3' })).statusCode).toBe(200);
+  });
+
+  it('sets the fail and slow lists, logs requests with the most in flight per prefix, and resets', async () => {
+    const app = await server({ control: true });
+    const set = await app.inject({
+      method: 'POST',
+      url: '/test-content/control',
+      payload: { failPaths: ['/wp-content/uploads/audios/Get_ready'], slowPaths: [{ path: '/wp-content/uploads/audios/', ms: 50 }] },
+    });
+    expect(set.statusCode).toBe(200);
+    const audio = ['Get_ready.mp3', 'CnB_Push_Ups_1.mp3', '30%20seconds%20rest.mp3'].map((f) => `/wp-content/uploads/audios/${f}`);
+    const answers = await Promise.all([...audio, '/wp-content/uploads/2024/06/Push%20Ups-0.jpg'].map((url) => app.inject({ url })));
+    expect(answers.map((r) => r.statusCode)).toEqual([503, 200, 200, 200]);
+    const log = (await app.inject({ url: '/test-content/log' })).json();
+    expect(log.maxInFlight).toEqual({ '/wp-content/uploads/audios/': 3, '/wp-content/uploads/': 1 });
+    expect(log.requests.map((r: { url: string }) => r.url).sort()).toEqual([...audio, '/wp-content/uploads/2024/06/Push%20Ups-0.jpg'].sort());
+
+    await app.inject({ method: 'POST', url: '/test-content/reset' });
+    expect((await app.inject({ url: audio[0] })).statusCode).toBe(200);
+    expect((await app.inject({ url: '/test-content/log' })).json().maxInFlight).toEqual({ '/wp-content/uploads/audios/': 1 });
+  });
+
+  it('refuses a control body with a bad delay or path', async () => {
+    const app = await server({ control: true });
+    for (const payload of [{ slowPaths: [{ path: '/', ms: -1 }] }, { slowPaths: [{ ms: 10 }] }, { failPaths: [''] }]) {
+      expect((await app.inject({ method: 'POST', url: '/test-content/control', payload })).statusCode).toBe(400);
+    }
+  });
+});
+
 describe('helpers', () => {
   it.each([
     [undefined, null],

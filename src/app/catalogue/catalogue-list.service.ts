@@ -1,11 +1,18 @@
 import { ErrorHandler, Injectable, NgZone, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { BehaviorSubject, Observable, map } from 'rxjs';
+import { getAvailableVideos } from './available-videos';
 import { idleVideoDownloadState, type VideoDownloadState } from './download-state';
 import type { WorkoutCategory } from './exercise-video';
 import { exerciseVideos } from './exercise-videos';
 import { FileManagerService } from './file-manager.service';
-import type { CatalogueList } from './list-record';
+import type { CatalogueList, ListRecord } from './list-record';
+import { SqlService } from './sql.service';
+import { BrowserBuild } from '../shell/routing/browser-build';
+import { SingleVideoOpener } from './single-video/open-single-video';
+
+/** Performance entry of the start-up chain, for benchmarks and the simulated phone. */
+export const startupMeasure = 'catalogue-list-startup';
 
 /**
  * The catalogue list: the built-in catalogue with the device's file addresses laid over it.
@@ -18,6 +25,9 @@ export class CatalogueListService {
   private readonly zone = inject(NgZone);
   private readonly fileManager = inject(FileManagerService);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly sql = inject(SqlService);
+  private readonly isWeb = inject(BrowserBuild);
+  private readonly singleVideo = inject(SingleVideoOpener);
 
   /** The current catalogue list; subscribers get every new list at once. */
   readonly videos = new BehaviorSubject<CatalogueList>(exerciseVideos);
@@ -28,6 +38,7 @@ export class CatalogueListService {
   private readonly startup: Promise<boolean>;
 
   constructor() {
+    this.fileManager.videosChanged.subscribe((list) => this.setVideos(list));
     this.startup = this.platform
       .ready()
       .then(() => this.zone.runOutsideAngular(() => this.loadFromTable()))
@@ -68,7 +79,23 @@ export class CatalogueListService {
     this.setVideos(await this.fileManager.deleteVideoCategory(category));
   }
 
+  /** The main records of every published list, grouped by category; emits at once and on every new list. */
+  getAvailableVideos(): Observable<ListRecord[]> {
+    return this.videos.pipe(map((list) => getAvailableVideos(list)));
+  }
+
+  /** Presents the demonstration of an entry with its other side or parts; nothing for a rest. */
+  openSingleVideo(entry: ListRecord): Promise<HTMLIonModalElement | null> {
+    return this.singleVideo.open(entry, this.getVideosOnce());
+  }
+
   private async loadFromTable(): Promise<boolean> {
-    return false;
+    const started = performance.now();
+    await this.sql.openDB();
+    await this.sql.createAllTables();
+    const list = await this.sql.fillVideosInfo(exerciseVideos);
+    this.zone.run(() => this.setVideos(list));
+    performance.measure(startupMeasure, { start: started, end: performance.now() });
+    return !this.isWeb;
   }
 }

@@ -10,6 +10,8 @@ import { MemoryFileStore, SimulatedFileStore } from '../shell/platform/device-fi
 import { SimulatedDevice } from '../shell/platform/simulated/simulated-device';
 import { normaliseDeviceConfig } from '../shell/platform/simulated/simulated-device-config';
 import { BrowserBuild } from '../shell/routing/browser-build';
+import { StorageService } from '../shell/device/storage.service';
+import { Sqlite } from '../shell/platform/sqlite/sqlite';
 import { TranslationFileMetadata } from '../shell/translation/translation-file-metadata';
 import { FileManagerService } from './file-manager.service';
 
@@ -45,6 +47,8 @@ async function setUp(setup: Setup = {}) {
       { provide: NetworkService, useValue: { getStatusOnce: () => setup.online ?? true } },
       { provide: AppInfo, useValue: { platform: () => setup.platform ?? 'android' } },
       { provide: BrowserBuild, useValue: setup.browser ?? false },
+      { provide: Sqlite, useValue: { open: () => Promise.reject(new Error('no table in these tests')) } },
+      { provide: StorageService, useValue: { get: async () => undefined, set: async () => undefined } },
       {
         provide: TranslationFileMetadata,
         useValue: {
@@ -126,11 +130,11 @@ describe('FileManagerService.downloadTranslationIfNotExist', () => {
     expect(metadataCalls).toEqual([]);
   });
 
-  it('resolves "" without a request while downloads are being cancelled', async () => {
+  it('downloads after a cancelled category run, whose flag does not stop translation files', async () => {
     const { manager } = await setUp({ folder: true });
-    manager.cancelDownloadObs.next(true);
-    await expect(manager.downloadTranslationIfNotExist('de')).resolves.toBe('');
-    expect(requests).toEqual([]);
+    manager.stopCategoryRun();
+    expect(await contentAt(await manager.downloadTranslationIfNotExist('de'))).toEqual({ menu: 'Menü' });
+    expect(requests).toEqual([germanAddress]);
   });
 
   it('rejects when the request fails and leaves no file behind', async () => {
@@ -300,12 +304,12 @@ describe('FileManagerService progress photos', () => {
       expect(requests).toEqual([good, broken]);
     });
 
-    it('fetches nothing while downloads are being cancelled', async () => {
+    it('downloads after a cancelled category run, whose flag does not stop photos', async () => {
       const { manager, files } = await setUp();
-      manager.cancelDownloadObs.next(true);
+      manager.stopCategoryRun();
       await manager.downloadWeightProgressPhotos([{ url: good, fileName: 'user_u1_file_1.jpeg' }]);
-      expect(requests).toEqual([]);
-      expect(await files.exists('content/user_u1_file_1.jpeg')).toBe(false);
+      expect(requests).toEqual([good]);
+      expect(await bytesOf(files, 'content/user_u1_file_1.jpeg')).toEqual(Array.from(jpeg));
     });
   });
 });

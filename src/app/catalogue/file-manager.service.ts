@@ -1,9 +1,17 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { NetworkService } from '../shell/device/network.service';
 import { LoggerService } from '../shell/errors/logger.service';
 import { AppInfo } from '../shell/platform/app-info/app-info';
-import { DeviceFileInfo, DeviceFiles, isMissingFile } from '../shell/platform/device-files/device-files';
+import { StorageService } from '../shell/device/storage.service';
+import {
+  DeviceFileError,
+  DeviceFileInfo,
+  DeviceFiles,
+  isAbortedDownload,
+  isMissingFile,
+  type DownloadOptions,
+} from '../shell/platform/device-files/device-files';
 import { BrowserBuild } from '../shell/routing/browser-build';
 import { findDownloadedLang, readDownloadedLangs } from '../shell/translation/downloaded-languages';
 import { isInterfaceLanguage } from '../shell/translation/interface-languages';
@@ -11,25 +19,32 @@ import { fileStoreObjectAddress, translationObjectPath } from '../shell/translat
 import { TranslationFileMetadata } from '../shell/translation/translation-file-metadata';
 import { TranslationFiles } from '../shell/translation/translation-files';
 import { blobToDataAddress } from '../shell/platform/bytes';
+import {
+  audioDownloadedKey,
+  cancelSettleMs,
+  categoryOfName,
+  cueGroupSize,
+  cueSoundAddresses,
+  cueSoundPath,
+  downloadedCategoriesKey,
+  inBatches,
+  recordBatchSize,
+  recordFileKinds,
+  recordsOf,
+  selectsRecord,
+  sourceOf,
+  withoutQuery,
+  type RecordFileKind,
+} from './category-media';
+import type { DownloadProgress } from './download-state';
 import type { WorkoutCategory } from './exercise-video';
-import type { CatalogueList } from './list-record';
+import type { CatalogueList, ListRecord, VideoFileColumn } from './list-record';
+import { SqlService, recordFilePaths } from './sql.service';
+import { type PhotoDownload, type PhotoFileCheck, ProgressPhotoFiles } from '../account/weight-progress/progress-photo-files';
 
 /** A file found on the device: its native location. */
 export interface FoundFile {
   uri: string;
-}
-
-/** One progress photo to bring to the device: its download address and its file name in "content". */
-export interface PhotoDownload {
-  url: string;
-  fileName: string;
-}
-
-/** Whether a progress photo file is on the device; `fullPath` is its native location, "" when absent. */
-export interface PhotoFileCheck {
-  path: string;
-  status: boolean;
-  fullPath: string;
 }
 
 /** How long the browser build takes to answer a photo check, which it cannot make. */
@@ -47,23 +62,82 @@ function assertFileName(name: string): void {
 /** How a folder check ended: listed (or could not be created), or just created and so empty. */
 type FolderCheck = 'listed' | 'created';
 
+/**
+ * One run of the download/delete sheet over its chosen categories. A cancel or a failure stops
+ * only this run; `written` holds every file it moved into place, so that a cancel removes exactly those.
+ */
+class CategoryRun {
+  cancelled = false;
+  readonly abort = new AbortController();
+  readonly written = new Map<string, { videoId: string; column: VideoFileColumn } | null>();
+  readonly pending = new Set<Promise<unknown>>();
+
+  constructor(readonly categories: readonly WorkoutCategory[]) {}
+
+  /** Runs an operation of this run and keeps it until it has settled. */
+  track<T>(operation: Promise<T>): Promise<T> {
+    this.pending.add(operation);
+    const settled = () => this.pending.delete(operation);
+    operation.then(settled, settled);
+    return operation;
+  }
+
+  /** Resolves once every operation started so far has settled. */
+  async settled(): Promise<void> {
+    while (this.pending.size) await Promise.allSettled([...this.pending]);
+  }
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function abortedError(path: string): DeviceFileError {
+  return new DeviceFileError('aborted', 'Download aborted', path);
+}
+
+/** A translation file replaces the device copy only when it is a JSON object. */
+function isJsonObject(text: string): boolean {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
+  } catch {
+    return false;
+  }
+}
+
+const temporarySuffix = '.download';
+
 /** Writes and finds the files of the app's private data directory. */
 @Injectable({ providedIn: 'root' })
-export class FileManagerService implements TranslationFiles {
+export class FileManagerService implements TranslationFiles, ProgressPhotoFiles {
   private readonly files = inject(DeviceFiles);
   private readonly network = inject(NetworkService);
   private readonly appInfo = inject(AppInfo);
   private readonly metadata = inject(TranslationFileMetadata);
   private readonly isWeb = inject(BrowserBuild);
   private readonly logger = inject(LoggerService);
+  private readonly sql = inject(SqlService);
+  private readonly storage = inject(StorageService);
 
-  /** Set while a cancellation of category downloads is under way: downloads then resolve "". */
+  /**
+   * Set when the current category run was cancelled or failed, until the next run begins. It stops
+   * that run only: translation files and progress photos are downloaded whatever it says.
+   */
   readonly cancelDownloadObs = new BehaviorSubject<boolean>(false);
+
+  /** Files of the current category run: expected and finished. */
+  readonly categoryProgress = new BehaviorSubject<DownloadProgress>({ total: 0, current: 0 });
+
+  /** The fresh catalogue list after a cancel removed a run's files. */
+  readonly videosChanged = new Subject<CatalogueList>();
+
+  private run?: CategoryRun;
 
   /**
    * Resolves the web-view address of a current "i18n/<code>.json": the copy on the device while it is
    * newer than the file store's object, else a fresh download. False when a copy is there but the
-   * device is offline; "" while downloads are being cancelled.
+   * device is offline.
    */
   async downloadTranslationIfNotExist(code: string): Promise<string | false> {
     if (!isInterfaceLanguage(code)) throw new TypeError(`Not an interface language: ${code}`);
@@ -85,18 +159,27 @@ export class FileManagerService implements TranslationFiles {
   }
 
   /**
-   * Downloads `address` into `path` and resolves the file's web-view address; "" with no request while
-   * downloads are being cancelled. The body of any completed response is written.
+   * Downloads `address` into `path` and resolves the file's web-view address. Only a successful answer
+   * replaces the earlier file (a translation file only when it is a JSON object); on any failure the
+   * earlier file stays and no partial file is left.
    */
-  async download(address: string, path: string): Promise<string> {
-    if (this.cancelDownloadObs.value) return '';
+  async download(address: string, path: string, options: DownloadOptions & { run?: CategoryRun } = {}): Promise<string> {
+    const temporary = path + temporarySuffix;
+    const { run, ...transfer } = options;
     try {
-      const uri = await this.files.downloadFile(address, path);
-      return await this.files.toWebViewAddress(uri);
+      await this.files.downloadFile(address, temporary, transfer);
+      if (path.endsWith('.json') && !isJsonObject(await this.files.readFile(temporary, 'utf8'))) {
+        throw new DeviceFileError('failed', 'The translation file is not a JSON object', path);
+      }
+      // a transfer that could not be aborted is never moved into place after its run was cancelled
+      if (run?.cancelled) throw abortedError(path);
+      await this.files.rename(temporary, path);
     } catch (error) {
-      console.error('Error: ', error);
+      await this.files.deleteFile(temporary).catch(() => undefined);
+      if (!isAbortedDownload(error)) console.error('Error: ', `download of ${withoutQuery(address)} failed`, (error as Error | undefined)?.message);
       throw error;
     }
+    return this.files.toWebViewAddress(await this.files.getUri(path));
   }
 
   /**
@@ -118,20 +201,24 @@ export class FileManagerService implements TranslationFiles {
     }
   }
 
-  /** The file's location when `folder` + `name` can be read, else false. */
+  /**
+   * The file's location when a file is at `folder` + `name`, else false. A file whose location cannot
+   * be had counts as absent.
+   */
   async _checkFileIsExist(folder: string, name: string): Promise<FoundFile | false> {
     const path = folder + name;
     try {
-      await this.files.readFile(path);
+      const found = await this.files.stat(path);
+      if (found.type !== 'file') return false;
     } catch (error) {
-      console.error('Error getting file: ', (error as Error | undefined)?.message, path);
+      if (!isMissingFile(error)) console.error('Error getting file: ', (error as Error | undefined)?.message, path);
       return false;
     }
     try {
       return { uri: await this.files.getUri(path) };
     } catch (error) {
       console.error('Error getting uri: ', error);
-      return { uri: path };
+      return false;
     }
   }
 
@@ -181,7 +268,7 @@ export class FileManagerService implements TranslationFiles {
   async getAllFilesWhichStartWith(prefix: string): Promise<DeviceFileInfo[]> {
     if (this.isWeb) return [];
     const entries = await this.files.readdir(photoFolder);
-    return entries.filter((entry) => entry.name.startsWith(prefix));
+    return entries.filter((entry) => entry.name.startsWith(prefix) && !entry.name.endsWith(temporarySuffix));
   }
 
   /** Deletes "content/<name>"; a failure rejects. */
@@ -192,7 +279,7 @@ export class FileManagerService implements TranslationFiles {
 
   /**
    * Downloads every photo into "content/<fileName>" at once and resolves when all have ended; a
-   * failed one is logged (unless its code is 4) and never rejects the whole.
+   * failed one is logged and never rejects the whole.
    */
   async downloadWeightProgressPhotos(items: readonly PhotoDownload[]): Promise<void> {
     await Promise.all(
@@ -201,21 +288,221 @@ export class FileManagerService implements TranslationFiles {
           assertFileName(item.fileName);
           await this.download(item.url, photoFolder + item.fileName);
         } catch (error) {
-          if ((error as { code?: unknown } | null | undefined)?.code === 4) return;
           this.logger.logError(error, 'downloadWeightProgressPhotos');
         }
       }),
     );
   }
 
-  /** Downloads the media of every record of the category; resolves the fresh catalogue list. */
-  async downloadVideoCategory(category: WorkoutCategory): Promise<CatalogueList> {
-    throw new Error(`Category downloads are not available: ${category}`);
+  /**
+   * Starts a run of the sheet over the chosen categories: clears the cancel flag and the progress.
+   * Every category download or delete until the next call belongs to it.
+   */
+  beginCategoryRun(categories: readonly WorkoutCategory[], total = 0): void {
+    this.run = new CategoryRun(categories);
+    this.cancelDownloadObs.next(false);
+    this.categoryProgress.next({ total, current: 0 });
   }
 
-  /** Deletes the media of every record of the category; resolves the fresh catalogue list. */
+  /** Sets the number of file operations the run expects. */
+  setProgressTotal(total: number): void {
+    this.categoryProgress.next({ total, current: this.categoryProgress.value.current });
+  }
+
+  /** Whether the current run was cancelled or has failed. */
+  isRunStopped(): boolean {
+    return !!this.run?.cancelled;
+  }
+
+  /** Stops the current run after a failure: nothing more of it starts, requests in flight are aborted. */
+  stopCategoryRun(): void {
+    const run = this.currentRun();
+    run.cancelled = true;
+    run.abort.abort();
+    this.cancelDownloadObs.next(true);
+  }
+
+  /**
+   * Downloads the media of every record of the category: before the first category on this device the
+   * 31 cue sounds, then the records' videos, thumbnails and spoken names, 5 records at a time.
+   * Resolves the fresh catalogue list; rejects with the first failure (a cancel is none).
+   */
+  async downloadVideoCategory(category: WorkoutCategory): Promise<CatalogueList> {
+    const run = this.currentRun();
+    const records = recordsOf(category, await this.sql.getAllVideosInfo());
+    if (localStorage.getItem(audioDownloadedKey) !== 'true') {
+      await this.downloadAllAudios();
+      if (await this.allCueSoundsPresent()) localStorage.setItem(audioDownloadedKey, 'true');
+    }
+    for (const batch of inBatches(records, recordBatchSize)) {
+      if (run.cancelled) break;
+      const operations = batch.flatMap((record) => recordFileKinds.map((kind) => run.track(this.downloadRecordFile(run, record, kind))));
+      const failed = (await Promise.allSettled(operations)).find((o) => o.status === 'rejected');
+      if (failed) throw failed.reason;
+    }
+    return this.sql.getAllVideosInfo();
+  }
+
+  /** The cue step: the 31 cue sounds in groups of 5, skipping what is on the device. */
+  async downloadAllAudios(): Promise<void> {
+    const run = this.currentRun();
+    for (const group of inBatches(cueSoundAddresses(), cueGroupSize)) {
+      if (run.cancelled) return;
+      const operations = group.map((address) => run.track(this.downloadAudioItemIfNotExist(address)));
+      const failed = (await Promise.allSettled(operations)).find((o) => o.status === 'rejected');
+      if (failed) throw failed.reason;
+    }
+  }
+
+  /** One cue sound into "content/", unless it is there. */
+  async downloadAudioItemIfNotExist(address: string): Promise<void> {
+    if (this.isWeb) return;
+    const run = this.currentRun();
+    if (run.cancelled) return;
+    const path = cueSoundPath(address);
+    try {
+      const folder = await this.checkFolder('content');
+      if (folder !== 'created' && (await this.checkFileIsExist(path))) return;
+      if (run.cancelled) return;
+      await this.download(address, path, { run, signal: run.abort.signal, mediaTypes: ['audio/'] });
+      run.written.set(path, null);
+    } catch (error) {
+      if (!isAbortedDownload(error)) throw error;
+    }
+  }
+
+  downloadVideoIfNotExist(record: ListRecord): Promise<void> {
+    return this.downloadRecordFile(this.currentRun(), record, recordFileKinds[0]);
+  }
+
+  downloadThumbnailIfNotExist(record: ListRecord): Promise<void> {
+    return this.downloadRecordFile(this.currentRun(), record, recordFileKinds[1]);
+  }
+
+  downloadAudioIfNotExist(record: ListRecord): Promise<void> {
+    return this.downloadRecordFile(this.currentRun(), record, recordFileKinds[2]);
+  }
+
+  /**
+   * Deletes the files of every record of the category and empties their columns, one record at a time.
+   * Records that another downloaded category also selects stay, unless that category goes in this run.
+   */
   async deleteVideoCategory(category: WorkoutCategory): Promise<CatalogueList> {
-    throw new Error(`Category deletes are not available: ${category}`);
+    const run = this.currentRun();
+    const going = new Set<string>([category, ...run.categories]);
+    const listed = ((await this.storage.get<string[]>(downloadedCategoriesKey)) ?? [])
+      .map(categoryOfName)
+      .filter((c): c is WorkoutCategory => !!c && !going.has(c));
+    const records = recordsOf(category, await this.sql.getAllVideosInfo()).filter((record) => !listed.some((c) => selectsRecord(c, record)));
+    for (const record of records) {
+      await Promise.all([this.deleteThumbnail(record), this.deleteVideo(record), this.deleteAudio(record)]);
+    }
+    return this.sql.getAllVideosInfo();
+  }
+
+  deleteThumbnail(record: ListRecord): Promise<void> {
+    return this.deleteRecordFile(record, recordFileKinds[1], !!record.thumbnail);
+  }
+
+  deleteVideo(record: ListRecord): Promise<void> {
+    return this.deleteRecordFile(record, recordFileKinds[0], !!record.url);
+  }
+
+  deleteAudio(record: ListRecord): Promise<void> {
+    return this.deleteRecordFile(record, recordFileKinds[2], !!record.video_id);
+  }
+
+  /**
+   * Cancels the current run: nothing more of it starts and requests in flight are aborted; once every
+   * operation started before has settled (and no sooner than 500 ms), the files this run wrote are
+   * removed and the fresh list is announced on `videosChanged`. Files that were there before stay.
+   */
+  async cancelDownload(_names: readonly string[] = []): Promise<true> {
+    const run = this.currentRun();
+    this.stopCategoryRun();
+    await Promise.all([delay(cancelSettleMs), run.settled()]);
+    try {
+      await this.removeWrittenFiles(run);
+      this.videosChanged.next(await this.sql.getAllVideosInfo());
+    } catch (error) {
+      console.error('Error: ', error);
+    }
+    return true;
+  }
+
+  private currentRun(): CategoryRun {
+    this.run ??= new CategoryRun([]);
+    return this.run;
+  }
+
+  /** One file of a record: fetched unless present, its address recorded, counted in the progress. */
+  private async downloadRecordFile(run: CategoryRun, record: ListRecord, kind: RecordFileKind): Promise<void> {
+    if (run.cancelled) return;
+    const path = recordFilePaths(record.video_id)[kind.column];
+    try {
+      const folder = await this.checkFolder('content');
+      const found = folder === 'created' ? false : await this.checkFileIsExist(path);
+      let address = '';
+      if (found) {
+        if (!record[kind.column]) address = await this.files.toWebViewAddress(found.uri);
+      } else {
+        if (run.cancelled) return;
+        address = await this.download(sourceOf(record, kind), path, { run, signal: run.abort.signal, mediaTypes: kind.mediaTypes });
+        run.written.set(path, { videoId: record.video_id, column: kind.column });
+      }
+      if (run.cancelled) return;
+      if (address) await this.sql.updateVideoInfoByVideoId(record.video_id, kind.column, address);
+      this.advanceProgress();
+    } catch (error) {
+      if (!isAbortedDownload(error)) throw error;
+    }
+  }
+
+  private async deleteRecordFile(record: ListRecord, kind: RecordFileKind, applies: boolean): Promise<void> {
+    if (!applies) return;
+    try {
+      await this.files.deleteFile(recordFilePaths(record.video_id)[kind.column]);
+    } catch (error) {
+      console.error('Error: ', error);
+    }
+    try {
+      await this.sql.updateVideoInfoByVideoId(record.video_id, kind.column, '');
+    } catch (error) {
+      console.error(`Error resetting ${kind.column} (${record.video_id}): `, error);
+    }
+    this.advanceProgress();
+  }
+
+  private advanceProgress(): void {
+    const { total, current } = this.categoryProgress.value;
+    this.categoryProgress.next({ total, current: current + 1 });
+  }
+
+  private async allCueSoundsPresent(): Promise<boolean> {
+    if (this.isWeb) return false;
+    let names: Set<string>;
+    try {
+      names = new Set((await this.files.readdir('content')).map((entry) => `content/${entry.name}`));
+    } catch (error) {
+      if (isMissingFile(error)) return false;
+      throw error;
+    }
+    return cueSoundAddresses().every((address) => names.has(cueSoundPath(address)));
+  }
+
+  /** Deletes what a run moved into place and empties the columns that pointed at it. */
+  private async removeWrittenFiles(run: CategoryRun): Promise<void> {
+    let cueRemoved = false;
+    for (const [path, row] of run.written) {
+      await this.files.deleteFile(path).catch((error: unknown) => {
+        if (!isMissingFile(error)) console.error('Error: ', error);
+      });
+      if (row) await this.sql.updateVideoInfoByVideoId(row.videoId, row.column, '');
+      else cueRemoved = true;
+    }
+    // the key promises every cue sound; a removed one must be fetched again
+    if (cueRemoved) localStorage.removeItem(audioDownloadedKey);
+    run.written.clear();
   }
 
   /** Lists `folder`, creating it when it is missing; other failures are passed on. */

@@ -12,13 +12,10 @@ export function isVideoFileColumn(value: unknown): value is VideoFileColumn {
  * One record of the catalogue list: a built-in catalogue record with the file addresses of the
  * device's video table laid over it. Each address is "" when that file is not on the device; all
  * three are absent on records of the built-in list (before the table is read, in the browser build
- * and at the very first start). Records are frozen like the built-in ones.
+ * and at the very first start). Records are frozen like the built-in ones. `ExerciseVideo` declares
+ * the three optional fields, so a built-in record is a list record as it stands.
  */
-export interface ListRecord extends ExerciseVideo {
-  readonly file_video_url?: string;
-  readonly file_thumbnail_url?: string;
-  readonly file_audio_url?: string;
-}
+export type ListRecord = ExerciseVideo;
 
 /** The catalogue list: every record in list order. */
 export type CatalogueList = readonly ListRecord[];

@@ -13,6 +13,7 @@ const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
  */
 export function safePictureAddress(address: string | null | undefined): string | null {
   if (!address) return null;
+  // eslint-disable-next-line no-control-regex
   if (/[\u0000-\u001f\u007f]/.test(address)) return null;
   const scheme = SCHEME.exec(address)?.[1].toLowerCase();
   if (scheme === undefined) return address;

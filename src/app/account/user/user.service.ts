@@ -32,6 +32,7 @@ import { blobToDataAddress } from '../../shell/platform/bytes';
 import { dataAddressBytes, isFetchablePictureAddress, isFileStoreAddress } from './profile-picture';
 import { defaultProfileImage, type ProfileImageState, type RunningUpload, type UserRecord } from './user-record';
 import { UserRecordAdapter } from './user-record.adapter';
+import { weightDeletionsKey, weightProgressKey } from '../weight-progress/weight-progress';
 import { mondayOfNextWeek, weekAfter } from './weekly-reset';
 import { type HistoryRecord, fromCloudDocuments, mergeHistory, workoutHistoryKey } from './workout-history';
 
@@ -42,7 +43,8 @@ export const userStoreKeys = {
   reminders: userReminderKey,
   history: workoutHistoryKey,
   plans: 'Workouts',
-  weightProgress: 'UsersWeightProgress',
+  weightProgress: weightProgressKey,
+  weightDeletions: weightDeletionsKey,
 } as const;
 
 export const accountDeletionToasts = {
@@ -293,7 +295,7 @@ export class UserService implements UserSession, StoredUserReader {
       this.signOuts += 1;
       await this.replaceRecord({}, null);
       this._userImg.next({ image: defaultProfileImage, isUploaded: true });
-      for (const key of [userStoreKeys.history, userStoreKeys.weightProgress]) this.removeKey(key);
+      for (const key of [userStoreKeys.history, userStoreKeys.weightProgress, userStoreKeys.weightDeletions]) this.removeKey(key);
       return;
     }
     const held = this._user.value;
@@ -309,7 +311,7 @@ export class UserService implements UserSession, StoredUserReader {
     };
     await this.replaceRecord(reset, reset);
     this._userImg.next({ image: defaultProfileImage, isUploaded: true });
-    for (const key of [userStoreKeys.history, userStoreKeys.weightProgress]) this.removeKey(key);
+    for (const key of [userStoreKeys.history, userStoreKeys.weightProgress, userStoreKeys.weightDeletions]) this.removeKey(key);
     const uid = held.uid;
     if (!uid) return;
     await this.cloudStep('reset record', () => this.db.setDoc(this.db.doc('Users', uid), JSON.parse(JSON.stringify(reset)) as DocumentData));

@@ -9,7 +9,9 @@ import {
   DeviceFileErrorCode,
   DeviceFileInfo,
   DeviceFiles,
+  DownloadOptions,
   FileEncoding,
+  isExpectedMediaType,
   normaliseFilePath,
 } from './device-files';
 
@@ -109,6 +111,14 @@ export class CapacitorDeviceFiles extends DeviceFiles {
     return info(entry, at.split('/').pop() ?? at);
   }
 
+  async rename(from: string, to: string): Promise<void> {
+    const source = normaliseFilePath(from);
+    const target = normaliseFilePath(to);
+    const parent = target.split('/').slice(0, -1).join('/');
+    if (parent) await this.mkdir(parent);
+    await files(source, () => Filesystem.rename({ from: source, to: target, directory, toDirectory: directory }));
+  }
+
   async copy(from: string, to: string): Promise<string> {
     const source = normaliseFilePath(from);
     const target = normaliseFilePath(to);
@@ -126,17 +136,42 @@ export class CapacitorDeviceFiles extends DeviceFiles {
     return Capacitor.convertFileSrc(uri);
   }
 
-  async downloadFile(url: string, path: string): Promise<string> {
+  async downloadFile(url: string, path: string, options: DownloadOptions = {}): Promise<string> {
     const at = normaliseFilePath(path);
+    const { signal, mediaTypes } = options;
+    const aborted = () => new DeviceFileError('aborted', 'Download aborted', at);
+    if (signal?.aborted) throw aborted();
     if (Capacitor.getPlatform() === 'web') {
-      // The web implementation writes whatever body comes back; check the status first.
-      const response = await fetch(url);
+      let response: Response;
+      try {
+        response = await fetch(url, { signal });
+      } catch (error) {
+        if (signal?.aborted) throw aborted();
+        throw new DeviceFileError('failed', `Download failed: ${(error as Error)?.message ?? error}`, at, error);
+      }
       if (!response.ok) throw new DeviceFileError('failed', `Download failed with status ${response.status}`, at);
+      const type = response.headers.get('content-type');
+      if (!isExpectedMediaType(type, mediaTypes)) throw new DeviceFileError('failed', `Download has the media type ${type}`, at);
       const data = bytesToBase64(new Uint8Array(await response.arrayBuffer()));
       await files(at, () => Filesystem.writeFile({ path: at, data, directory, recursive: true }));
       return this.getUri(at);
     }
-    await files(at, () => Filesystem.downloadFile({ url, path: at, directory, recursive: true }));
-    return this.getUri(at);
+    // The transfer plugin rejects an answer with an error status and cannot be aborted once started;
+    // it does not report the answer's media type.
+    const target = await this.getUri(at);
+    const parent = at.split('/').slice(0, -1).join('/');
+    if (parent) await this.mkdir(parent);
+    const { FileTransfer } = await import('@capacitor/file-transfer');
+    try {
+      await FileTransfer.downloadFile({ url, path: target });
+    } catch (error) {
+      const status = (error as { data?: { httpStatus?: number } } | null)?.data?.httpStatus;
+      throw new DeviceFileError('failed', status ? `Download failed with status ${status}` : 'Download failed', at, error);
+    }
+    if (signal?.aborted) {
+      await this.deleteFile(at).catch(() => undefined);
+      throw aborted();
+    }
+    return target;
   }
 }

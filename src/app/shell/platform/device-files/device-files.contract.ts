@@ -89,6 +89,18 @@ export function deviceFilesContract(name: string, make: () => DeviceFiles) {
       expect(await files.exists('content/sub/a.mp3')).toBe(false);
     });
 
+    it('moves a file over an earlier one, into a missing folder, and refuses a missing source', async () => {
+      const files = make();
+      await files.writeFile('content/a.mp4.part', 'VmFudG9ybw==');
+      await files.writeFile('content/a.mp4', 'AA==');
+      await files.rename('content/a.mp4.part', 'content/a.mp4');
+      expect(await files.readFile('content/a.mp4')).toBe('VmFudG9ybw==');
+      expect(await files.exists('content/a.mp4.part')).toBe(false);
+      await files.rename('content/a.mp4', 'other/b.mp4');
+      expect(await files.readFile('other/b.mp4', 'utf8')).toBe('Vantoro');
+      expect(await codeOf(files.rename('content/gone.mp4', 'content/b.mp4'))).toBe('not-found');
+    });
+
     it('copies a file into another folder', async () => {
       const files = make();
       await files.writeFile('i18n.json', 'e30=');

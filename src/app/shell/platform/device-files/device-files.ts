@@ -1,4 +1,4 @@
-export const deviceFileErrorCodes = ['not-found', 'exists', 'not-empty', 'invalid-path', 'failed'] as const;
+export const deviceFileErrorCodes = ['not-found', 'exists', 'not-empty', 'invalid-path', 'aborted', 'failed'] as const;
 export type DeviceFileErrorCode = (typeof deviceFileErrorCodes)[number];
 
 /**
@@ -20,6 +20,28 @@ export class DeviceFileError extends Error {
 
 export function isMissingFile(error: unknown): boolean {
   return error instanceof DeviceFileError && error.code === 'not-found';
+}
+
+/** A download that its caller aborted: nothing was stored. */
+export function isAbortedDownload(error: unknown): boolean {
+  return error instanceof DeviceFileError && error.code === 'aborted';
+}
+
+export interface DownloadOptions {
+  /** Aborts the request where the platform can; rejects with "aborted" and stores nothing. */
+  signal?: AbortSignal;
+  /**
+   * Media types the answer may have ("video/", "image/" match by prefix). Where the platform reports
+   * the answer's type, any other type rejects and stores nothing.
+   */
+  mediaTypes?: readonly string[];
+}
+
+/** Whether a reported content type is one of the expected ones; an unreported one passes. */
+export function isExpectedMediaType(contentType: string | null | undefined, expected: readonly string[] | undefined): boolean {
+  if (!expected?.length || !contentType) return true;
+  const type = contentType.split(';')[0].trim().toLowerCase();
+  return expected.some((e) => (e.endsWith('/') ? type.startsWith(e) : type === e));
 }
 
 /** "utf8" is text; "base64" is the file's bytes as base64 (no "data:" prefix). */
@@ -79,6 +101,9 @@ export abstract class DeviceFiles {
     }
   }
 
+  /** Moves a file, replacing the target and creating its folders; rejects with "not-found" when `from` is missing. */
+  abstract rename(from: string, to: string): Promise<void>;
+
   /** Copies a file, replacing the target and creating its folders; resolves the copy's location. */
   abstract copy(from: string, to: string): Promise<string>;
 
@@ -97,9 +122,10 @@ export abstract class DeviceFiles {
   /**
    * Downloads `url` with a GET into `path` (folders created, file replaced) and resolves the file's
    * native location. A request that gets no answer, or an answer with an error status, rejects and
-   * leaves any earlier file in place: an error page is never stored as the file.
+   * leaves any earlier file in place: an error page is never stored as the file. See
+   * {@link DownloadOptions} for aborting and for the expected media types.
    */
-  abstract downloadFile(url: string, path: string): Promise<string>;
+  abstract downloadFile(url: string, path: string, options?: DownloadOptions): Promise<string>;
 }
 
 /**

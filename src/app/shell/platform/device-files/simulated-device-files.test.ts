@@ -91,6 +91,36 @@ describe('SimulatedDeviceFiles', () => {
     expect(await files.exists('content/w.mp4')).toBe(false);
   });
 
+  it.each([
+    { case: 'a page where a video is expected', type: 'text/html', expected: ['video/'], code: 'failed' },
+    { case: 'an aborted request', type: 'video/mp4', expected: ['video/'], abort: true, code: 'aborted' },
+  ])('stores nothing for $case', async ({ type, expected, abort, code }) => {
+    const { files } = setUp();
+    const controller = new AbortController();
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (_url: string, init?: RequestInit) => {
+        if (abort) controller.abort();
+        if (init?.signal?.aborted) throw new DOMException('aborted', 'AbortError');
+        return new Response('<html>', { status: 200, headers: { 'content-type': type } });
+      }),
+    );
+    const download = files.downloadFile('https://media.example/v.mp4', 'content/v.mp4', { signal: controller.signal, mediaTypes: expected });
+    await expect(download).rejects.toMatchObject({ code });
+    expect(await files.exists('content/v.mp4')).toBe(false);
+  });
+
+  it('accepts the expected media type and an answer that reports none', async () => {
+    const { files } = setUp();
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string) => new Response(new Uint8Array([98]), { headers: url.endsWith('v.mp4') ? { 'content-type': 'video/mp4; x=1' } : {} })),
+    );
+    await files.downloadFile('https://media.example/v.mp4', 'content/v.mp4', { mediaTypes: ['video/'] });
+    await files.downloadFile('https://media.example/w.mp3', 'content/w.mp3', { mediaTypes: ['audio/'] });
+    expect((await files.readdir('content')).map((e) => e.name)).toEqual(['v.mp4', 'w.mp3']);
+  });
+
   it('is emptied by the device reset and shows its files through the controls', async () => {
     const { device, files } = setUp();
     await files.writeFile('content/a.mp3', 'AA==');

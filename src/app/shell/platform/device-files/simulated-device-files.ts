@@ -6,7 +6,9 @@ import {
   DeviceFileError,
   DeviceFileInfo,
   DeviceFiles,
+  DownloadOptions,
   FileEncoding,
+  isExpectedMediaType,
   normaliseFilePath,
 } from './device-files';
 import { IndexedDbFileStore, SimulatedFileStore, StoredEntry } from './simulated-file-store';
@@ -149,6 +151,21 @@ export class SimulatedDeviceFiles extends DeviceFiles {
     return this.info(found);
   }
 
+  async rename(from: string, to: string): Promise<void> {
+    this.device.failIfAsked('deviceFiles.rename');
+    const source = this.filePath(from);
+    const target = this.filePath(to);
+    const found = await this.store.entry(source);
+    if (found?.type !== 'file') throw missing(source, 'File');
+    if (source === target) return;
+    const existing = await this.store.entry(target);
+    if (existing?.type === 'directory') throw new DeviceFileError('failed', 'The path is a directory', target);
+    await this.store.write(await this.foldersFor(ancestorsOf(target), target));
+    await this.store.move(source, { ...found, path: target, mtime: Date.now() });
+    this.forget(source);
+    this.forget(target);
+  }
+
   async copy(from: string, to: string): Promise<string> {
     this.device.failIfAsked('deviceFiles.copy');
     const source = this.filePath(from);
@@ -167,28 +184,38 @@ export class SimulatedDeviceFiles extends DeviceFiles {
     const known = this.addresses.get(at);
     if (known) return known;
     const before = this.changes.get(at) ?? 0;
-    const bytes = await this.bytesOf(at);
+    const found = await this.store.entry(at);
+    const blob = found?.type === 'file' ? await this.store.blob(at, mediaType(at)) : undefined;
+    if (!blob) throw missing(at, 'File');
     // the file may have changed, or another call made its address, while we read
     if ((this.changes.get(at) ?? 0) !== before) return this.toWebViewAddress(uri);
     const raced = this.addresses.get(at);
     if (raced) return raced;
-    const address = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mediaType(at) }));
+    const address = URL.createObjectURL(blob);
     this.addresses.set(at, address);
     return address;
   }
 
-  async downloadFile(url: string, path: string): Promise<string> {
+  async downloadFile(url: string, path: string, options: DownloadOptions = {}): Promise<string> {
     this.device.failIfAsked('deviceFiles.downloadFile');
     const at = this.filePath(path);
-    let response: Response;
+    const { signal, mediaTypes } = options;
+    const aborted = (cause?: unknown) => new DeviceFileError('aborted', 'Download aborted', at, cause);
+    if (signal?.aborted) throw aborted();
+    let body: Blob;
     try {
-      response = await fetch(url);
+      const response = await fetch(url, { signal });
+      if (!response.ok) throw new DeviceFileError('failed', `Download failed with status ${response.status}`, at);
+      const type = response.headers.get('content-type');
+      if (!isExpectedMediaType(type, mediaTypes)) throw new DeviceFileError('failed', `Download has the media type ${type}`, at);
+      body = await response.blob();
     } catch (error) {
+      if (signal?.aborted) throw aborted(error);
+      if (error instanceof DeviceFileError) throw error;
       throw new DeviceFileError('failed', `Download failed: ${(error as Error)?.message ?? error}`, at, error);
     }
-    if (!response.ok) throw new DeviceFileError('failed', `Download failed with status ${response.status}`, at);
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    await this.put(at, bytes);
+    if (signal?.aborted) throw aborted();
+    await this.put(at, body);
     return this.uriOf(at);
   }
 
@@ -227,11 +254,12 @@ export class SimulatedDeviceFiles extends DeviceFiles {
     return made;
   }
 
-  private async put(path: string, bytes: Uint8Array): Promise<void> {
+  private async put(path: string, bytes: Uint8Array | Blob): Promise<void> {
     const found = await this.store.entry(path);
     if (found?.type === 'directory') throw new DeviceFileError('failed', 'The path is a directory', path);
     const folders = await this.foldersFor(ancestorsOf(path), path);
-    const entry: StoredEntry = { path, type: 'file', size: bytes.length, mtime: Date.now() };
+    const size = ArrayBuffer.isView(bytes) ? bytes.length : bytes.size;
+    const entry: StoredEntry = { path, type: 'file', size, mtime: Date.now() };
     await this.store.write([...folders, entry], { path, bytes });
     this.forget(path);
   }

@@ -15,7 +15,11 @@ export abstract class SimulatedFileStore {
   /** Every entry below `folder` at any depth ('' for the whole directory). */
   abstract entriesUnder(folder: string): Promise<StoredEntry[]>;
   abstract content(path: string): Promise<Uint8Array | undefined>;
-  abstract write(entries: StoredEntry[], content?: { path: string; bytes: Uint8Array }): Promise<void>;
+  /** The bytes as a Blob of the given type, without reading them into the page where the store can. */
+  abstract blob(path: string, type: string): Promise<Blob | undefined>;
+  abstract write(entries: StoredEntry[], content?: { path: string; bytes: Uint8Array | Blob }): Promise<void>;
+  /** Moves a file's entry and bytes in one step. */
+  abstract move(from: string, to: StoredEntry): Promise<void>;
   abstract remove(paths: string[]): Promise<void>;
   abstract clear(): Promise<void>;
 }
@@ -43,9 +47,23 @@ export class MemoryFileStore extends SimulatedFileStore {
     return bytes && bytes.slice();
   }
 
-  async write(entries: StoredEntry[], content?: { path: string; bytes: Uint8Array }) {
+  async blob(path: string, type: string) {
+    const bytes = this.contents.get(path);
+    return bytes && new Blob([bytes as BlobPart], { type });
+  }
+
+  async write(entries: StoredEntry[], content?: { path: string; bytes: Uint8Array | Blob }) {
+    const bytes = content && (ArrayBuffer.isView(content.bytes) ? content.bytes.slice() : new Uint8Array(await content.bytes.arrayBuffer()));
     for (const e of entries) this.entries.set(e.path, { ...e });
-    if (content) this.contents.set(content.path, content.bytes.slice());
+    if (content && bytes) this.contents.set(content.path, bytes);
+  }
+
+  async move(from: string, to: StoredEntry) {
+    const bytes = this.contents.get(from);
+    this.entries.delete(from);
+    this.contents.delete(from);
+    this.entries.set(to.path, { ...to });
+    if (bytes) this.contents.set(to.path, bytes);
   }
 
   async remove(paths: string[]) {
@@ -123,17 +141,43 @@ export class IndexedDbFileStore extends SimulatedFileStore {
   }
 
   async content(path: string) {
-    const db = await this.db();
-    const value = await request<unknown>(db.transaction(contentStore).objectStore(contentStore).get(path));
+    const value = await this.stored(path);
+    if (value instanceof Blob) return new Uint8Array(await value.arrayBuffer());
     return value instanceof Uint8Array ? value : undefined;
   }
 
-  async write(entries: StoredEntry[], content?: { path: string; bytes: Uint8Array }) {
+  async blob(path: string, type: string) {
+    const value = await this.stored(path);
+    // a Blob read from IndexedDB refers to the stored bytes; slicing it copies nothing
+    if (value instanceof Blob) return value.type === type ? value : value.slice(0, value.size, type);
+    return value instanceof Uint8Array ? new Blob([value as BlobPart], { type }) : undefined;
+  }
+
+  async write(entries: StoredEntry[], content?: { path: string; bytes: Uint8Array | Blob }) {
     const db = await this.db();
     const tx = db.transaction([entryStore, contentStore], 'readwrite');
     for (const e of entries) tx.objectStore(entryStore).put(e);
-    if (content) tx.objectStore(contentStore).put(content.bytes, content.path);
+    if (content) {
+      const blob = ArrayBuffer.isView(content.bytes) ? new Blob([content.bytes as BlobPart]) : content.bytes;
+      tx.objectStore(contentStore).put(blob, content.path);
+    }
     await done(tx);
+  }
+
+  async move(from: string, to: StoredEntry) {
+    const value = await this.stored(from);
+    const db = await this.db();
+    const tx = db.transaction([entryStore, contentStore], 'readwrite');
+    tx.objectStore(entryStore).delete(from);
+    tx.objectStore(contentStore).delete(from);
+    tx.objectStore(entryStore).put(to);
+    if (value !== undefined) tx.objectStore(contentStore).put(value, to.path);
+    await done(tx);
+  }
+
+  private async stored(path: string): Promise<unknown> {
+    const db = await this.db();
+    return request<unknown>(db.transaction(contentStore).objectStore(contentStore).get(path));
   }
 
   async remove(paths: string[]) {

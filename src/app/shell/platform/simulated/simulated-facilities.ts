@@ -37,6 +37,8 @@ import { SimulatedScreenOrientation } from '../screen-orientation/simulated-scre
 import { ScreenOrientation } from '../screen-orientation/screen-orientation';
 import { SimulatedSplashScreen } from '../splash-screen/simulated-splash-screen';
 import { SplashScreen } from '../splash-screen/splash-screen';
+import { SimulatedSqlite } from '../sqlite/simulated-sqlite';
+import { Sqlite } from '../sqlite/sqlite';
 import { SimulatedStatusBar } from '../status-bar/simulated-status-bar';
 import { StatusBar } from '../status-bar/status-bar';
 import { SimulatedSystemBrowser } from '../system-browser/simulated-system-browser';
@@ -62,6 +64,7 @@ const bindings = [
   { provide: SafeArea, useClass: SimulatedSafeArea },
   { provide: ScreenOrientation, useClass: SimulatedScreenOrientation },
   { provide: SplashScreen, useClass: SimulatedSplashScreen },
+  { provide: Sqlite, useClass: SimulatedSqlite },
   { provide: StatusBar, useClass: SimulatedStatusBar },
   { provide: SystemBrowser, useClass: SimulatedSystemBrowser },
 ] as const;
