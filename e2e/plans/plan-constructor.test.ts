@@ -47,7 +47,7 @@ test.describe('the plan constructor on the simulated phone', () => {
       const uid = await page.evaluate(() => (window.vantoroDevice!['keyValueStore'] as { dump(): Record<string, { uid?: string }> }).dump()['StoredUser']?.uid);
       expect(uid).toBeTruthy();
       expect(await analyticsEvents(page, 'anonymous_auth')).toHaveLength(1);
-      // the server holds the same list under the account ("Users"/<uid>/"planWorkouts"), read back through the plan callable
+      // the server holds the same list under the account, in "Users"/<uid>/"planWorkouts"
       await expect
         .poll(async () => (await serverPlan(page, uid!)).map((e) => e.workoutId).sort(), { timeout: 10_000 })
         .toEqual(stored.map((e) => e.workoutId).sort());
@@ -104,7 +104,15 @@ test.describe('the plan constructor on the simulated phone', () => {
   });
 });
 
-/** The plan list the server keeps for the account, asked through the callable "getUserPlan". */
+/** The documents "Users"/<uid>/"planWorkouts" as the server holds them, read with the page's own session. */
 function serverPlan(page: Page, uid: string): Promise<StoredWorkout[]> {
-  return withPlans<StoredWorkout[]>(page, 'return (await service.getDBWorkouts(arg)) ?? [];', uid);
+  return withUsers<StoredWorkout[]>(
+    page,
+    `
+      const db = users.db;
+      const snapshot = await db.getDocs(db.collection('Users', arg, 'planWorkouts'));
+      return snapshot.docs.map((d) => d.data());
+    `,
+    uid,
+  );
 }
