@@ -7,7 +7,7 @@ import type { TestAccount } from './account-support';
 import { deviceStore, uniqueEmail } from './sign-in-support';
 
 /** The services that the app creates after start-up or at first use, by the name of their class. */
-export type LateService = 'AchievementsService' | 'WeightProgressService';
+export type LateService = 'AchievementsService' | 'WeightProgressService' | 'PlanService';
 
 /** The build the test server serves (the same folder as the Playwright configuration). */
 const appDir = process.env['E2E_APP_DIR'] ?? 'dist/simulated';
