@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { RouteOptions, ServerContext } from '../../context';
 import { invalidArgument } from '../../errors';
@@ -25,8 +24,7 @@ export const documentView = (doc: StoredDocument) => ({
 export function recordDeviceUse(ctx: ServerContext, uid: string, data: JsonMap): void {
   const device = data.device_uuid;
   if (typeof device !== 'string' || device === '') return;
-  const hash = createHash('sha256').update(device).digest('hex');
-  ctx.db.prepare('INSERT OR IGNORE INTO device_uses (device_hash, uid) VALUES (?, ?)').run(hash, uid);
+  ctx.devices.record(device, uid);
 }
 
 export default async function documentRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {

@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { computeWorkoutStatistics, localOffset, offsetInZone, toTime } from '../../../../src/app/account/workout-statistics';
 import type { RouteOptions, ServerContext } from '../../context';
@@ -62,13 +61,8 @@ function validId(value: unknown): value is string {
 const handlers: Record<CallableName, Handler> = {
   async isDeviceInUse(ctx, req, data) {
     const caller = await self(ctx, req, data);
-    const device = data.device_uuid as string;
-    const hash = createHash('sha256').update(device).digest('hex');
-    const other = ctx.db
-      .prepare<[string, string], { uid: string }>('SELECT uid FROM device_uses WHERE device_hash = ? AND uid != ? LIMIT 1')
-      .get(hash, caller.uid);
     // Only whether another account used the device; never that account's record.
-    return other ? { userDoc: {} } : null;
+    return ctx.devices.usedByOther(data.device_uuid as string, caller.uid) ? { userDoc: {} } : null;
   },
 
   async isEmailInUse(ctx, req, data) {
