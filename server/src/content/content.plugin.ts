@@ -17,6 +17,8 @@
 import { createReadStream, readFileSync, statSync, type Stats } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 
 export interface ContentPluginOptions {
   /** Folder with "videos.json", "clips/" and "uploads/". */
@@ -34,23 +36,21 @@ export interface ContentPluginOptions {
 /** The path prefixes whose requests in flight the log counts, longest first. */
 export const LOGGED_PREFIXES = ['/wp-content/uploads/audios/', '/wp-content/uploads/', '/video-stream.php'] as const;
 
-const controlBody = {
-  type: 'object',
-  additionalProperties: false,
-  properties: {
-    failPaths: { type: 'array', maxItems: 1000, items: { type: 'string', minLength: 1, maxLength: 2000 } },
-    slowPaths: {
-      type: 'array',
-      maxItems: 1000,
-      items: {
-        type: 'object',
-        additionalProperties: false,
-        required: ['path', 'ms'],
-        properties: { path: { type: 'string', minLength: 1, maxLength: 2000 }, ms: { type: 'integer', minimum: 0, maximum: 120_000 } },
-      },
-    },
-  },
-} as const;
+const listedPath = Type.String({ minLength: 1, maxLength: 2000 });
+const slowPath = Type.Object({ path: listedPath, ms: Type.Integer({ minimum: 0, maximum: 120_000 }) }, { additionalProperties: false });
+const lists = {
+  failPaths: Type.Array(listedPath, { maxItems: 1000 }),
+  slowPaths: Type.Array(slowPath, { maxItems: 1000 }),
+};
+const controlBody = Type.Object(
+  { failPaths: Type.Optional(lists.failPaths), slowPaths: Type.Optional(lists.slowPaths) },
+  { additionalProperties: false },
+);
+const controlAnswer = Type.Object(lists);
+const logAnswer = Type.Object({
+  requests: Type.Array(Type.Object({ url: Type.String(), status: Type.Integer() })),
+  maxInFlight: Type.Record(Type.String(), Type.Integer()),
+});
 
 /** At most this many requests are kept in the log. */
 const LOG_LIMIT = 20_000;
@@ -233,17 +233,14 @@ const contentPlugin: FastifyPluginAsync<ContentPluginOptions> = async (app, opti
   });
 
   if (options.control) {
-    app.post<{ Body: { failPaths?: string[]; slowPaths?: { path: string; ms: number }[] } }>(
-      '/test-content/control',
-      { schema: { body: controlBody } },
-      async (request) => {
-        if (request.body.failPaths) failPaths = request.body.failPaths;
-        if (request.body.slowPaths) slowPaths = request.body.slowPaths;
-        return { failPaths, slowPaths };
-      },
-    );
-    app.get('/test-content/log', async () => ({ requests: log, maxInFlight }));
-    app.post('/test-content/reset', async () => {
+    const api = app.withTypeProvider<TypeBoxTypeProvider>();
+    api.post('/test-content/control', { schema: { body: controlBody, response: { 200: controlAnswer } } }, async (request) => {
+      if (request.body.failPaths) failPaths = request.body.failPaths;
+      if (request.body.slowPaths) slowPaths = request.body.slowPaths;
+      return { failPaths, slowPaths };
+    });
+    api.get('/test-content/log', { schema: { response: { 200: logAnswer } } }, async () => ({ requests: log, maxInFlight }));
+    api.post('/test-content/reset', { schema: { response: { 200: Type.Object({ ok: Type.Boolean() }) } } }, async () => {
       failPaths = [];
       slowPaths = [];
       log = [];
