@@ -1,11 +1,12 @@
 import fs from 'node:fs';
 import { timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type, type Static } from 'typebox';
 import type { RouteOptions, ServerContext } from '../../context';
 import { ApiError } from '../../errors';
 import { checkObjectPath } from '../../lib/paths';
+import { sendRanged } from '../../lib/range';
 import { checkFileAccess } from '../../plugins/rules';
 import type { FileMeta } from '../../store/files';
 import { decodeDataUrl, sniffPicture, uploadableTypes } from './data-url';
@@ -58,45 +59,6 @@ function sameToken(given: string | undefined, expected: string): boolean {
   const a = Buffer.from(given);
   const b = Buffer.from(expected);
   return a.length === b.length && timingSafeEqual(a, b);
-}
-
-/** Parses "bytes=a-b", "bytes=a-", "bytes=-n"; null for anything it cannot serve as one range. */
-export function parseRange(header: string, size: number): { start: number; end: number } | 'unsatisfiable' | null {
-  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
-  if (!m || (m[1] === '' && m[2] === '')) return null;
-  let start: number;
-  let end: number;
-  if (m[1] === '') {
-    const suffix = Number(m[2]);
-    if (suffix === 0) return 'unsatisfiable';
-    start = Math.max(0, size - suffix);
-    end = size - 1;
-  } else {
-    start = Number(m[1]);
-    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
-    if (m[2] !== '' && Number(m[2]) < start) return null;
-  }
-  if (start >= size) return 'unsatisfiable';
-  return { start, end };
-}
-
-export function sendFile(reply: FastifyReply, file: string, meta: { contentType: string; size: number; etag: string; updatedAt: number }, rangeHeader: string | undefined) {
-  reply
-    .header('Content-Type', meta.contentType)
-    .header('Accept-Ranges', 'bytes')
-    .header('ETag', `"${meta.etag}"`)
-    .header('Last-Modified', new Date(meta.updatedAt).toUTCString())
-    .header('Cache-Control', 'no-cache');
-  const range = rangeHeader ? parseRange(rangeHeader, meta.size) : null;
-  if (range === 'unsatisfiable') {
-    return reply.code(416).header('Content-Range', `bytes */${meta.size}`).send();
-  }
-  if (range) {
-    reply.code(206).header('Content-Range', `bytes ${range.start}-${range.end}/${meta.size}`).header('Content-Length', range.end - range.start + 1);
-    return reply.send(fs.createReadStream(file, { start: range.start, end: range.end }));
-  }
-  reply.header('Content-Length', meta.size);
-  return reply.send(fs.createReadStream(file));
 }
 
 export default async function fileRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
@@ -206,7 +168,14 @@ export async function downloadRoutes(app: FastifyInstance, { ctx }: RouteOptions
       if (held !== meta.size) {
         throw new ApiError(500, 'storage/unknown', 'The stored bytes of this file are damaged', `blob holds ${held ?? 'nothing'} of ${meta.size} bytes`);
       }
-      return sendFile(reply, ctx.files.blobPath(meta), { contentType: meta.contentType, size: meta.size, etag: meta.sha256, updatedAt: meta.updatedAt }, req.headers.range);
+      return sendRanged(req, reply, {
+        root: ctx.files.dir,
+        name: meta.blob,
+        size: meta.size,
+        contentType: meta.contentType,
+        etag: `"${meta.sha256}"`,
+        modified: new Date(meta.updatedAt),
+      });
     },
   );
 }
