@@ -11,7 +11,8 @@
 //                                                       most that were in flight at once per path prefix
 //   POST /test-content/reset                            empties the lists and the log
 //
-// Both answer Range requests; CORS and the error answers come from the server's own set-up. `failPaths` and `slowPaths` let download and player tests make given
+// Both answer Range requests; CORS, file sending and the error answers come from the server's own
+// set-up (plugins/http.ts). `failPaths` and `slowPaths` let download and player tests make given
 // addresses fail or answer late; the lists are read on every request, so a test that holds them may
 // change them while the server runs.
 import { readFileSync, statSync, type Stats } from 'node:fs';
