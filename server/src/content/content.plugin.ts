@@ -19,9 +19,12 @@ import { readFileSync, statSync, type Stats } from 'node:fs';
 import { basename, dirname, extname, join, resolve, sep } from 'node:path';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import { ApiError } from '../errors';
 import { sendRanged } from '../lib/range';
+
+const listedPath = Type.String({ minLength: 1, maxLength: 2000 });
+const slowPath = Type.Object({ path: listedPath, ms: Type.Integer({ minimum: 0, maximum: 120_000 }) }, { additionalProperties: false });
 
 export interface ContentPluginOptions {
   /** Folder with "videos.json", "clips/" and "uploads/". */
@@ -29,7 +32,7 @@ export interface ContentPluginOptions {
   /** Addresses that answer 503: an entry matches every request whose path and query start with it. */
   failPaths?: string[];
   /** Addresses that answer only after `ms` milliseconds, matched as `failPaths`. */
-  slowPaths?: { path: string; ms: number }[];
+  slowPaths?: Static<typeof slowPath>[];
   /** Adds the test control routes; off unless the test setting is on. */
   control?: boolean;
 }
@@ -37,8 +40,6 @@ export interface ContentPluginOptions {
 /** The path prefixes whose requests in flight the log counts, longest first. */
 export const LOGGED_PREFIXES = ['/wp-content/uploads/audios/', '/wp-content/uploads/', '/video-stream.php'] as const;
 
-const listedPath = Type.String({ minLength: 1, maxLength: 2000 });
-const slowPath = Type.Object({ path: listedPath, ms: Type.Integer({ minimum: 0, maximum: 120_000 }) }, { additionalProperties: false });
 const lists = {
   failPaths: Type.Array(listedPath, { maxItems: 1000 }),
   slowPaths: Type.Array(slowPath, { maxItems: 1000 }),
