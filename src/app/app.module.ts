@@ -9,7 +9,6 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { AuthService } from './account/auth/auth.service';
 import { UserService } from './account/user/user.service';
-import { FileManagerService } from './catalogue/file-manager.service';
 import { provideCloud } from './shell/cloud/cloud-handles';
 import { environment } from './shell/environment/environment';
 import { GlobalErrorHandler } from './shell/errors/global-error-handler';
@@ -23,7 +22,7 @@ import { TranslationFiles } from './shell/translation/translation-files';
 import { LoginScreen, SignOut } from './shell/session/sign-in-actions';
 import { StoredUserReader, UserSession } from './shell/session/user-session';
 import { provideAccountServices } from './account/account.providers';
-import { provideCatalogueServices } from './catalogue/catalogue.providers';
+import { provideCatalogueServices, provideTranslationFiles } from './catalogue/catalogue.providers';
 import { offlineContentDemoRoutes } from './catalogue/offline-content-demo/offline-content-demo.routes';
 import { signInSheetDemoRoutes } from './account/sign-in-sheet/testing/sign-in-sheet-demo.routes';
 
@@ -53,7 +52,6 @@ import { signInSheetDemoRoutes } from './account/sign-in-sheet/testing/sign-in-s
     provideHttpClient(withInterceptorsFromDi()),
     ...provideCloud(),
     ...provideDevice(),
-    { provide: TranslationFiles, useExisting: FileManagerService },
     { provide: UserSession, useExisting: UserService },
     { provide: StoredUserReader, useExisting: UserService },
     { provide: SignOut, useExisting: AuthService },
@@ -63,6 +61,7 @@ import { signInSheetDemoRoutes } from './account/sign-in-sheet/testing/sign-in-s
     },
     ...provideAccountServices(),
     provideCatalogueServices(),
+    provideTranslationFiles(),
     { provide: ROUTES, multi: true, useValue: signInSheetDemoRoutes },
   ],
   bootstrap: [AppComponent],

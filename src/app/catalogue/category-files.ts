@@ -55,7 +55,7 @@ export class CategoryFiles {
     }
     for (const batch of inBatches(records, recordBatchSize)) {
       if (run.cancelled) break;
-      const operations = batch.flatMap((record) => recordFileKinds.map((kind) => run.track(this.downloadRecordFile(run, record, kind))));
+      const operations = batch.flatMap((record) => ([0, 1, 2] as const).map((which) => run.track(this.downloadRecordFile(run, record, which))));
       const failed = (await Promise.allSettled(operations)).find((o) => o.status === 'rejected');
       if (failed) throw failed.reason;
     }
@@ -103,9 +103,9 @@ export class CategoryFiles {
     const records = recordsOf(category, await (await this.table()).getAllVideosInfo()).filter((record) => !listed.some((c) => selectsRecord(c, record)));
     for (const record of records) {
       await Promise.all([
-        this.deleteRecordFile(record, recordFileKinds[1], !!record.thumbnail),
-        this.deleteRecordFile(record, recordFileKinds[0], !!record.url),
-        this.deleteRecordFile(record, recordFileKinds[2], !!record.video_id),
+        this.deleteRecordFile(record, 1, !!record.thumbnail),
+        this.deleteRecordFile(record, 0, !!record.url),
+        this.deleteRecordFile(record, 2, !!record.video_id),
       ]);
     }
     return (await this.table()).getAllVideosInfo();
@@ -128,7 +128,8 @@ export class CategoryFiles {
   }
 
   /** One file of a record: fetched unless present, its address recorded, counted in the progress. */
-  async downloadRecordFile(run: CategoryRun, record: ListRecord, kind: RecordFileKind): Promise<void> {
+  async downloadRecordFile(run: CategoryRun, record: ListRecord, which: 0 | 1 | 2): Promise<void> {
+    const kind: RecordFileKind = recordFileKinds[which];
     if (run.cancelled) return;
     const path = recordFilePaths(record.video_id)[kind.column];
     try {
@@ -150,7 +151,8 @@ export class CategoryFiles {
     }
   }
 
-  async deleteRecordFile(record: ListRecord, kind: RecordFileKind, applies: boolean): Promise<void> {
+  async deleteRecordFile(record: ListRecord, which: 0 | 1 | 2, applies: boolean): Promise<void> {
+    const kind: RecordFileKind = recordFileKinds[which];
     if (!applies) return;
     try {
       await this.files.deleteFile(recordFilePaths(record.video_id)[kind.column]);

@@ -56,11 +56,6 @@ export function nameOfCategory(category: WorkoutCategory): string {
   return WORKOUT_CATEGORY_NAMES[category];
 }
 
-/** An address without its query and fragment, for logs: tokens travel in queries. */
-export function withoutQuery(address: string): string {
-  return address.split(/[?#]/)[0];
-}
-
 /** The device files of a record, by the column that holds their address. */
 export function recordFilePaths(videoId: string): Record<VideoFileColumn, string> {
   return {

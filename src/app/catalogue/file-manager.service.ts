@@ -18,7 +18,6 @@ import { fileStoreObjectAddress, translationObjectPath } from '../shell/translat
 import { TranslationFileMetadata } from '../shell/translation/translation-file-metadata';
 import { TranslationFiles } from '../shell/translation/translation-files';
 import { blobToDataAddress } from '../shell/platform/bytes';
-import { recordFileKinds, withoutQuery } from './category-media';
 import type { DownloadProgress } from './download-state';
 import type { WorkoutCategory } from './exercise-video';
 import type { CatalogueList, ListRecord, VideoFileColumn } from './list-record';
@@ -98,6 +97,11 @@ function isJsonObject(text: string): boolean {
 }
 
 const temporarySuffix = '.download';
+
+/** An address without its query and fragment, for logs: tokens travel in queries. */
+function withoutQuery(address: string): string {
+  return address.split(/[?#]/)[0];
+}
 
 /** Writes and finds the files of the app's private data directory. */
 @Injectable({ providedIn: 'root' })
@@ -333,15 +337,15 @@ export class FileManagerService implements TranslationFiles {
   }
 
   async downloadVideoIfNotExist(record: ListRecord): Promise<void> {
-    return (await this.categories()).downloadRecordFile(this.currentRun(), record, recordFileKinds[0]);
+    return (await this.categories()).downloadRecordFile(this.currentRun(), record, 0);
   }
 
   async downloadThumbnailIfNotExist(record: ListRecord): Promise<void> {
-    return (await this.categories()).downloadRecordFile(this.currentRun(), record, recordFileKinds[1]);
+    return (await this.categories()).downloadRecordFile(this.currentRun(), record, 1);
   }
 
   async downloadAudioIfNotExist(record: ListRecord): Promise<void> {
-    return (await this.categories()).downloadRecordFile(this.currentRun(), record, recordFileKinds[2]);
+    return (await this.categories()).downloadRecordFile(this.currentRun(), record, 2);
   }
 
   /**
@@ -353,15 +357,15 @@ export class FileManagerService implements TranslationFiles {
   }
 
   async deleteThumbnail(record: ListRecord): Promise<void> {
-    return (await this.categories()).deleteRecordFile(record, recordFileKinds[1], !!record.thumbnail);
+    return (await this.categories()).deleteRecordFile(record, 1, !!record.thumbnail);
   }
 
   async deleteVideo(record: ListRecord): Promise<void> {
-    return (await this.categories()).deleteRecordFile(record, recordFileKinds[0], !!record.url);
+    return (await this.categories()).deleteRecordFile(record, 0, !!record.url);
   }
 
   async deleteAudio(record: ListRecord): Promise<void> {
-    return (await this.categories()).deleteRecordFile(record, recordFileKinds[2], !!record.video_id);
+    return (await this.categories()).deleteRecordFile(record, 2, !!record.video_id);
   }
 
   /**
