@@ -17,7 +17,7 @@ import { isInterfaceLanguage } from '../shell/translation/interface-languages';
 import { fileStoreObjectAddress, translationObjectPath } from '../shell/translation/translation-file-address';
 import { TranslationFileMetadata } from '../shell/translation/translation-file-metadata';
 import { TranslationFiles } from '../shell/translation/translation-files';
-import { blobToDataAddress } from '../shell/platform/bytes';
+import { base64ToBytes, blobToDataAddress } from '../shell/platform/bytes';
 import type { DownloadProgress } from './download-state';
 import type { WorkoutCategory } from './exercise-video';
 import type { CatalogueList, ListRecord, VideoFileColumn } from './list-record';
@@ -163,7 +163,8 @@ export class FileManagerService implements TranslationFiles {
     const { run, ...transfer } = options;
     try {
       await this.files.downloadFile(address, temporary, transfer);
-      if (path.endsWith('.json') && !isJsonObject(await this.files.readFile(temporary, 'utf8'))) {
+      // read as bytes: the browser build's file facility hands back stored base64 even for "utf8"
+      if (path.endsWith('.json') && !isJsonObject(new TextDecoder().decode(base64ToBytes(await this.files.readFile(temporary))))) {
         throw new DeviceFileError('failed', 'The translation file is not a JSON object', path);
       }
       // a transfer that could not be aborted is never moved into place after its run was cancelled

@@ -2,6 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 import { exerciseVideos } from '../../src/app/catalogue/exercise-videos';
 import { backendUrl, openApp } from '../support/app';
 import {
+  contentLog,
   controlContent,
   deviceFiles,
   offlineScreen,
@@ -14,7 +15,8 @@ import {
   tick,
 } from './offline-support';
 
-// These tests steer the stand-in's fail and slow paths, so they run one at a time.
+// These tests steer the stand-in's fail and slow paths and read its request log, so they run one at a
+// time, in this one file.
 test.describe.configure({ mode: 'serial' });
 
 const forearms = exerciseVideos.filter((r) => r.subcategory_name === 'forearms');
@@ -36,6 +38,38 @@ function filesOf(records: typeof forearms, files: string[]): string[] {
 
 test.beforeEach(async ({ request }) => resetContent(request));
 test.afterAll(async ({ request }) => resetContent(request));
+
+for (const platform of ['ios', 'android'] as const) {
+  test(`downloads "Forearms" on ${platform}: ring, toast, files, table rows, stored list, requests in flight`, async ({ page, request }) => {
+    await openOfflineScreen(page, { platform });
+    const panel = await openSheet(page, 'download');
+    await tick(panel, 'Forearms');
+    await expect(panel.locator('.size-line')).toHaveText(/Download size:\s+[\d.]+ MB/);
+    const started = Date.now();
+    await panel.getByRole('button', { name: 'Download' }).click();
+    await expect(panel.getByRole('progressbar')).toBeVisible();
+    await expect(page.getByText('Workout category successfully downloaded')).toBeVisible({ timeout: 60_000 });
+    test.info().annotations.push({ type: 'Forearms download (ms)', description: String(Date.now() - started) });
+    await expect(panel).toBeHidden();
+
+    const files = await deviceFiles(page);
+    for (const record of forearms) {
+      for (const ext of ['mp4', 'png', 'mp3']) expect(files).toContain(`content/${record.video_id}.${ext}`);
+    }
+    expect(files).toContain('content/10 seconds rest.mp3');
+    expect(files.filter((f) => f.endsWith('.download'))).toEqual([]);
+    const rows = await tableRows(page, "SELECT file_video_url, file_thumbnail_url, file_audio_url FROM video_info WHERE subcategory_name = 'forearms'");
+    expect(rows).toHaveLength(forearms.length);
+    for (const row of rows) for (const value of Object.values(row)) expect(value).toMatch(/^blob:/);
+    expect(await storedCategories(page)).toEqual(['Forearms']);
+    await expect(page.locator('#offline-count')).toHaveText(String(forearms.length));
+
+    const { maxInFlight } = await contentLog(request);
+    expect(maxInFlight['/video-stream.php']).toBeLessThanOrEqual(5);
+    expect(maxInFlight['/wp-content/uploads/audios/']).toBeLessThanOrEqual(5);
+    expect(maxInFlight['/wp-content/uploads/']).toBeLessThanOrEqual(5);
+  });
+}
 
 test('after a reload and with the network off, a downloaded video plays from its new address', async ({ page, context }) => {
   await openOfflineScreen(page, { platform: 'ios' });
