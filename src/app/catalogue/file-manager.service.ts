@@ -300,11 +300,6 @@ export class FileManagerService implements TranslationFiles {
     this.categoryProgress.next({ total, current: 0 });
   }
 
-  /** Sets the number of file operations the run expects. */
-  setProgressTotal(total: number): void {
-    this.categoryProgress.next({ total, current: this.categoryProgress.value.current });
-  }
-
   /** Whether the current run was cancelled or has failed. */
   isRunStopped(): boolean {
     return !!this.run?.cancelled;
