@@ -33,7 +33,7 @@ export function serveStatic(folder, port, host = '127.0.0.1') {
   return new Promise((done) => server.listen(port, host, () => done(server)));
 }
 
-if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split(sep).pop())) {
+if (process.argv[1] && import.meta.url.endsWith(/** @type {string} */ (process.argv[1].split(sep).pop()))) {
   const [folder = 'dist/simulated', port = '4310'] = process.argv.slice(2);
   await serveStatic(folder, Number(port));
   console.log(`Serving ${folder} on http://127.0.0.1:${port}`);

@@ -1,33 +1,43 @@
 // `npm start`: the backend server and the app on a simulated phone, with live rebuilds.
+// APP_PORT and VANTORO_PORT move them; the backend then allows the app's origin and the printed
+// addresses carry the backend's address.
 import { spawn } from 'node:child_process';
+import { startSettings } from './start-settings.mjs';
 
-const backendPort = process.env.VANTORO_PORT ?? '8787';
-const appPort = process.env.APP_PORT ?? '4200';
+const settings = startSettings();
 
+// Each child leads a process group of its own, so that stopping reaches the processes npx starts.
+const start = (args, env) => spawn('npx', args, { stdio: ['ignore', 'inherit', 'inherit'], env, detached: true });
 const children = [
-  spawn('npx', ['tsx', 'server/src/main.ts'], {
-    stdio: 'inherit',
-    env: { VANTORO_TEST_IDP: 'true', ...process.env, VANTORO_PORT: backendPort },
+  start(['tsx', 'server/src/main.ts'], {
+    VANTORO_TEST_IDP: 'true',
+    ...process.env,
+    VANTORO_PORT: settings.backendPort,
+    VANTORO_ORIGINS: settings.origins,
+    VANTORO_APP_ADDRESS: settings.appAddress,
   }),
-  spawn('npx', ['ng', 'serve', '--configuration', 'simulated', '--port', appPort, '--host', '127.0.0.1'], {
-    stdio: 'inherit',
-    env: process.env,
-  }),
+  start(['ng', 'serve', '--configuration', 'simulated', '--port', settings.appPort, '--host', '127.0.0.1'], process.env),
 ];
 
-const device = (cfg) => `http://localhost:${appPort}/?device=${encodeURIComponent(JSON.stringify(cfg))}`;
 setTimeout(() => {
   console.log(`
 Vantoro is starting.
-  simulated iPhone:       ${device({ platform: 'ios' })}
-  simulated Android:      ${device({ platform: 'android', insets: { top: 24, bottom: 24, left: 0, right: 0 } })}
-  browser build:          ${device({ platform: 'web' })}
-  backend:                http://localhost:${backendPort}
+  simulated iPhone:       ${settings.addresses.iPhone}
+  simulated Android:      ${settings.addresses.android}
+  browser build:          ${settings.addresses.browser}
+  backend:                ${settings.backendUrl}
 `);
 }, 4000);
 
 function stop() {
-  for (const child of children) child.kill('SIGTERM');
+  for (const child of children) {
+    if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) continue;
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // the group has already ended
+    }
+  }
 }
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

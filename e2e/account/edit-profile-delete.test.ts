@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openEditProfile } from './edit-profile-support';
+import { openEditProfile, sheetOf } from './edit-profile-support';
 import { Backend, OwnBackend, storedUser } from './sign-in-support';
 
 const backend = new Backend();
@@ -10,11 +10,12 @@ test.describe('deleting the account from the edit-profile page', () => {
     await screen.getByRole('button', { name: 'Delete Account' }).click();
     const confirmation = page.locator('.sheet-question');
     await expect(confirmation).toHaveText('Are you sure you want to delete your account? This cannot be undone');
+    const sheet = await sheetOf(confirmation);
     await page.getByRole('button', { name: 'No', exact: true }).click();
     await expect(confirmation).toBeHidden();
     expect(await backend.signInMethods(email)).toEqual(['password']);
 
-    await page.waitForTimeout(300);
+    await sheet.unlocked();
     await screen.getByRole('button', { name: 'Delete Account' }).click();
     await expect(confirmation).toBeVisible();
     await page.getByRole('button', { name: 'Yes', exact: true }).click();
@@ -29,7 +30,8 @@ test.describe('deleting the account from the edit-profile page', () => {
   test.describe('after the sign-in stopped being recent', () => {
     let own: OwnBackend;
     test.beforeAll(async () => {
-      own = await OwnBackend.start({ VANTORO_RECENT_LOGIN_SECONDS: '1' });
+      // with 0 seconds no sign-in counts as recent: no wait for one to age
+      own = await OwnBackend.start({ VANTORO_RECENT_LOGIN_SECONDS: '0' });
     });
     test.afterAll(async () => {
       await own?.stop();
@@ -37,7 +39,6 @@ test.describe('deleting the account from the edit-profile page', () => {
 
     test('the deletion is refused with the toast that asks to sign in again, and the account stays', async ({ page }) => {
       const { screen, email, session } = await openEditProfile(page, {}, { platform: 'android', backendUrl: own.url }, own);
-      await page.waitForTimeout(2100);
       await screen.getByRole('button', { name: 'Delete Account' }).click();
       await page.getByRole('button', { name: 'Yes', exact: true }).click();
 

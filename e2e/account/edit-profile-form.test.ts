@@ -1,5 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { openEditProfile } from './edit-profile-support';
+import { openEditProfile, sheetOf } from './edit-profile-support';
 import { Backend, alertMessage, storedUser } from './sign-in-support';
 
 const backend = new Backend();
@@ -12,8 +12,10 @@ const field = (screen: Locator, id: string) => screen.locator(`#${id}`);
  */
 async function edit(screen: Locator, id: string, value: string): Promise<void> {
   const input = field(screen, id);
+  const before = await input.evaluate((el: HTMLInputElement) => [el.value, el.placeholder]);
   await input.focus();
-  await screen.page().waitForTimeout(50);
+  // a number field empties itself for the caret move and takes its text back on the next turn
+  await expect.poll(() => input.evaluate((el: HTMLInputElement) => [el.value, el.placeholder])).toEqual(before);
   await input.fill(value);
 }
 
@@ -39,6 +41,18 @@ test.describe('the edit-profile page', () => {
     await expect(field(screen, 'profile-goal-pound')).toHaveValue('127.9');
     await expect(screen.locator('.account-email')).toHaveText(email);
   });
+
+  for (const how of ['reload', 'address'] as const) {
+    test(`opened by a full page load (${how}) shows the form with the record`, async ({ page }) => {
+      await openEditProfile(page);
+      if (how === 'reload') await page.reload();
+      else await page.goto('/edit-profile');
+      const screen = page.locator('app-edit-profile');
+      await expect(screen.locator('form.profile-form')).toBeVisible();
+      await expect(field(screen, 'profile-name')).toHaveValue('Cloud Name');
+      await expect(field(screen, 'profile-goal-pound')).toHaveValue('127.9');
+    });
+  }
 
   test('US mode: feet and inches give the centimetres, pounds give the kilograms, and save writes the record and the cloud', async ({ page }) => {
     const { screen, session } = await openEditProfile(page);
@@ -168,8 +182,11 @@ test.describe('the edit-profile page', () => {
     await screen.getByRole('button', { name: 'Choose Photo' }).click();
     const actions = page.locator('.action-sheet').first();
     await expect(actions).toBeVisible();
+    const sheet = await sheetOf(actions);
+    const visited: string[] = [];
+    page.on('framenavigated', (frame) => void (frame === page.mainFrame() && visited.push(new URL(frame.url()).pathname)));
     // the sheet takes no change in the first 200 ms after it opened
-    await page.waitForTimeout(400);
+    await sheet.unlocked();
     // the first press closes the sheet, the second comes 100 ms later
     await page.evaluate(async () => {
       window.vantoroDevice!.backButton();
@@ -177,10 +194,11 @@ test.describe('the edit-profile page', () => {
       window.vantoroDevice!.backButton();
     });
     await expect(actions).toBeHidden();
-    await page.waitForTimeout(100);
+    await sheet.closeNotRecent();
+    // by now a navigation of the second press would have shown
+    expect(visited).toEqual([]);
     await expect(page).toHaveURL(/\/edit-profile$/);
 
-    await page.waitForTimeout(600);
     await page.evaluate(() => window.vantoroDevice!.backButton());
     await expect(page).toHaveURL(/\/home\/profile$/);
   });

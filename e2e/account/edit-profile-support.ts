@@ -1,4 +1,4 @@
-import { Page, expect } from '@playwright/test';
+import { ElementHandle, Locator, Page, expect } from '@playwright/test';
 import { Backend, Device, completeRecord, expectNoLoader, openSheet, uniqueEmail } from './sign-in-support';
 
 const backend = new Backend();
@@ -29,3 +29,24 @@ export async function openEditProfile(page: Page, fields: Record<string, unknown
   return { screen, session, email };
 }
 
+
+/**
+ * The state of the bottom sheet that holds `inside`, read from the sheet itself: whether its change
+ * lock is held and whether its last close counts as recent. The handle is taken while the sheet is on
+ * the page, since a closed sheet takes itself off it.
+ */
+export async function sheetOf(inside: Locator) {
+  const handle: ElementHandle<Element> = await inside.elementHandle();
+  const read = () =>
+    handle.evaluate((el) => {
+      const ng = (window as unknown as { ng: { getComponent(e: Element): { wasTriggeredRecently: boolean; isResentClosed: boolean } } }).ng;
+      const sheet = ng.getComponent(el.closest('bottom-sheet')!);
+      return { locked: sheet.wasTriggeredRecently, recentlyClosed: sheet.isResentClosed };
+    });
+  return {
+    /** Until the sheet takes a change again. */
+    unlocked: () => expect.poll(async () => (await read()).locked).toBe(false),
+    /** Until a close no longer counts as recent. */
+    closeNotRecent: () => expect.poll(async () => (await read()).recentlyClosed).toBe(false),
+  };
+}

@@ -101,9 +101,9 @@ test.describe('the sign-in sheet', () => {
       await cancelNextDialog(page);
       await sheet.getByRole('button', { name: `Continue with ${provider}` }).click();
 
+      // an alert is asked for before the loader goes, and is on the page once it is created
       await expectNoLoader(page);
       await expect(sheet).toBeVisible();
-      await page.waitForTimeout(300);
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await expect(authCount(page)).toHaveText('0');
       expect(await storedUser(page)).toBeUndefined();

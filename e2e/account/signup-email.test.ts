@@ -54,7 +54,7 @@ test.describe('the sign-up screen on the phone', () => {
     ['a first name of blanks', { ...valid, firstName: '   ' }, 'Please enter first name.'],
     ['no last name', { ...valid, lastName: '' }, 'Please enter last name.'],
     ['no e-mail', { ...valid, email: '' }, 'Please enter email address'],
-    ['a capital in the domain', { ...valid, email: 'ann@Example.com' }, 'Please enter correct email address'],
+    ['an address without a domain', { ...valid, email: 'ann@' }, 'Please enter correct email address'],
     ['no password', { ...valid, password: '' }, 'Please enter password'],
     ['a 5-character password that the confirmation matches', { ...valid, password: 'abcde', confirmPassword: 'abcde' }, 'Password must be at least 6 character long.'],
     ['no confirmation', { ...valid, confirmPassword: '' }, 'Please enter confirm password'],

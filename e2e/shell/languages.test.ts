@@ -31,13 +31,17 @@ for (const platform of ['ios', 'android'] as const) {
     test('a first download behind the overlay, then an offline start from the file on the device', async ({ page }) => {
       await countOverlays(page);
       await seedOrigin(page, { local: { lang: 'de' } });
+      // the file is held back until the overlay has been seen
+      const release = { go: () => undefined as void };
+      const held = new Promise<void>((resolve) => (release.go = resolve));
       await page.route(germanContent, async (route) => {
-        await new Promise((r) => setTimeout(r, 400));
+        await held;
         await route.continue();
       });
       await openApp(page, { platform });
       await expect(page.locator('ion-loading')).toBeVisible();
       expect(await currentLanguage(page)).toBeNull();
+      release.go();
       await expect(page.locator('ion-loading')).toBeHidden();
       expect(await currentLanguage(page)).toBe('de');
       await expect.poll(() => shownText(page, 'Menu')).toBe('Menü');

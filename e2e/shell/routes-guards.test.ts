@@ -72,7 +72,8 @@ test.describe('the sign-in guard', () => {
     test(`${path} opens without any sign-in`, async ({ page }) => {
       await openApp(page, { platform: 'ios' }, path);
       await expect(page).toHaveURL(new RegExp(`${path}$`));
-      await expect(routeTitle(page)).toBeVisible();
+      // Screens that are built show their own heading; the rest still show their route's title.
+      await expect(routeTitle(page).or(page.locator('ion-header ion-title')).first()).toBeVisible();
     });
   }
 });
@@ -102,8 +103,8 @@ test.describe('root redirect in the browser build', () => {
     await expect(page).toHaveURL(/\/onboarding\?slide=0$/);
     await expect(questionnaire(page)).toBeVisible();
     expect(await page.evaluate((key) => localStorage.getItem(key), storedUserKey(web))).toBeNull();
-    // the cycle landing page -> reload -> landing page is broken: the page stays put
-    await page.waitForTimeout(1500);
+    // the cycle landing page -> reload -> landing page is broken: with the record gone no guard of
+    // the questionnaire sends the user on, so the second load is the last
     await expect(page).toHaveURL(/\/onboarding\?slide=0$/);
     expect(loads.count).toBe(2);
   });

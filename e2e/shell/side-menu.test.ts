@@ -46,14 +46,18 @@ test.describe('side menu, signed out', () => {
   });
 
   test('choosing German switches the interface after downloading its file behind the overlay', async ({ page }) => {
+    // the file is held back until the overlay has been seen
+    const release = { go: () => undefined as void };
+    const held = new Promise<void>((resolve) => (release.go = resolve));
     await page.route('**/o/i18n%2Fde.json?alt=media*', async (route) => {
-      await new Promise((r) => setTimeout(r, 400));
+      await held;
       await route.continue();
     });
     await item(page, 'Language').click();
     await page.getByRole('radiogroup', { name: 'Select Language' }).getByRole('radio', { name: 'German' }).click();
     await page.getByRole('button', { name: 'Select' }).click();
     await expect(page.locator('ion-loading')).toBeVisible();
+    release.go();
     await expect(page.locator('ion-loading')).toBeHidden();
     expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('de');
     await openMenu(page);
@@ -108,30 +112,50 @@ test.describe('side menu, signed out', () => {
   }
 });
 
-test('signing in through "Login" lands on the landing page, and the menu then offers "Log Out"', async ({ page, request }) => {
-  const email = `menu-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`;
-  const password = 'correct-horse-9';
-  const signUp = await request.post(`${backendUrl}/v1/auth/signUp`, { data: { email, password } });
-  expect(signUp.ok()).toBe(true);
-  const { idToken, user } = (await signUp.json()) as { idToken: string; user: { uid: string } };
-  const record = { uid: user.uid, email, registrationIsCompleted: true, planIsCompleted: true, language: 'English' };
-  const written = await request.post(`${backendUrl}/v1/db/set`, {
-    headers: { authorization: `Bearer ${idToken}` },
-    data: { path: ['Users', user.uid], data: record },
-  });
-  expect(written.ok()).toBe(true);
+for (const [kind, flags] of [
+  ['complete', { registrationIsCompleted: true, planIsCompleted: true }],
+  ['with an unfinished questionnaire', { registrationIsCompleted: false, planIsCompleted: false }],
+] as const) {
+  test(`signing in through "Login" to an account ${kind} lands on the landing page, and the menu then offers "Log Out"`, async ({ page, request }) => {
+    const email = `menu-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`;
+    const password = 'correct-horse-9';
+    const signUp = await request.post(`${backendUrl}/v1/auth/signUp`, { data: { email, password } });
+    expect(signUp.ok()).toBe(true);
+    const { idToken, user } = (await signUp.json()) as { idToken: string; user: { uid: string } };
+    const record = { uid: user.uid, email, ...flags, language: 'English' };
+    const written = await request.post(`${backendUrl}/v1/db/set`, {
+      headers: { authorization: `Bearer ${idToken}` },
+      data: { path: ['Users', user.uid], data: record },
+    });
+    expect(written.ok()).toBe(true);
 
+    await openApp(page, { platform: 'web' });
+    await openMenu(page);
+    await item(page, 'Login').click();
+    await expect(menu(page)).not.toHaveClass(/show-menu/);
+    await page.locator('#login-email').fill(email);
+    await page.locator('#login-password').fill(password);
+    await page.getByRole('button', { name: 'Log in', exact: true }).click();
+    await expect(page).toHaveURL(/\/download-app$/);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await openMenu(page);
+    await expect(item(page, 'Log Out')).toBeVisible();
+    // a reload keeps the same screen
+    await page.reload();
+    await expect(page).toHaveURL(/\/download-app$/);
+  });
+}
+
+test('leaving the login screen by its back button stays on the questionnaire, signed out', async ({ page }) => {
   await openApp(page, { platform: 'web' });
   await openMenu(page);
   await item(page, 'Login').click();
-  await expect(menu(page)).not.toHaveClass(/show-menu/);
-  await page.locator('#login-email').fill(email);
-  await page.locator('#login-password').fill(password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(page).toHaveURL(/\/download-app$/);
+  await page.locator('app-login-with-email').getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/onboarding$/);
   await openMenu(page);
-  await expect(item(page, 'Log Out')).toBeVisible();
+  await expect(item(page, 'Login')).toBeVisible();
 });
 
 test.describe('side menu, signed in', () => {

@@ -85,6 +85,7 @@ test.describe('start-up on iOS', () => {
 
 test.describe('start-up of the browser build', () => {
   test('follows the window height, also when it settles some time after the event', async ({ page }) => {
+    await page.clock.install();
     await openApp(page, { platform: 'web' });
     await expect.poll(() => rootVariable(page, '--vh')).toBe('800px');
 
@@ -92,19 +93,24 @@ test.describe('start-up of the browser build', () => {
     await expect.poll(() => rootVariable(page, '--vh')).toBe('700px');
 
     // the height changes 400 ms after the event: the poll still sees it
-    await page.evaluate(() => {
-      window.dispatchEvent(new Event('focus'));
-      setTimeout(() => Object.defineProperty(window, 'innerHeight', { value: 650, configurable: true }), 400);
-    });
-    await expect.poll(() => rootVariable(page, '--vh'), { timeout: 2000 }).toBe('650px');
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+    await page.clock.runFor(400);
+    expect(await rootVariable(page, '--vh')).toBe('700px');
+    await page.evaluate(() => Object.defineProperty(window, 'innerHeight', { value: 650, configurable: true }));
+    await page.clock.runFor(50);
+    expect(await rootVariable(page, '--vh')).toBe('650px');
   });
 
   test('a blur without a height change writes nothing', async ({ page }) => {
+    await page.clock.install();
     await openApp(page, { platform: 'web' });
     await expect.poll(() => rootVariable(page, '--vh')).toBe('800px');
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
     await page.evaluate(() => document.documentElement.style.setProperty('--vh', 'marker'));
     await page.evaluate(() => window.dispatchEvent(new Event('blur')));
-    await page.waitForTimeout(1100);
+    // the poll runs 20 ticks of 50 ms
+    await page.clock.runFor(1100);
     expect(await rootVariable(page, '--vh')).toBe('marker');
   });
 

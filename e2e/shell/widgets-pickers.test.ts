@@ -13,14 +13,14 @@ test.describe('pickers', () => {
       { name: 'Imperial', checked: false },
     ]);
     await picker.choose('Imperial');
-    expect(await picker.checked()).toEqual(['Imperial']);
+    await expect.poll(() => picker.checked()).toEqual(['Imperial']);
     await picker.tap('Select');
     await expect(lastChoice(page)).toHaveText('us');
     await waitClosed(picker);
 
     await page.getByRole('button', { name: 'Pick units' }).click();
     await waitOpen(picker);
-    expect(await picker.checked()).toEqual(['Imperial']);
+    await expect.poll(() => picker.checked()).toEqual(['Imperial']);
     await picker.tap('Cancel');
     await expect(lastChoice(page)).toHaveText('(cancelled)');
   });
@@ -44,10 +44,10 @@ test.describe('pickers', () => {
     expect(await picker.kind()).toBe('checkbox');
     expect(await picker.checked()).toEqual(['4 kg Dumbbells']);
     await picker.choose('4 kg Dumbbells');
-    expect(await picker.isEnabled('Select')).toBe(false);
+    await expect.poll(() => picker.isEnabled('Select')).toBe(false);
     await picker.choose('12.5 kg Dumbbells');
     await picker.choose('Armless Chair');
-    expect(await picker.isEnabled('Select')).toBe(true);
+    await expect.poll(() => picker.isEnabled('Select')).toBe(true);
     await picker.tap('Select');
     await expect(lastChoice(page)).toHaveText('dumbbells_4_7, chair');
   });

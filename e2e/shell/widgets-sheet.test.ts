@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { BottomSheetHarness } from '../../src/app/shell/shared/testing/widget-harnesses';
 import { deviceValue } from '../support/app';
-import { openWidgets, pageBackPresses, panelBox, sheetNamed, waitClosed, waitOpen } from './widgets-support';
+import { openWidgets, pageBackPresses, panelBox, sheetNamed, waitCloseNotRecent, waitClosed, waitOpen } from './widgets-support';
 
 test.describe('bottom sheet', () => {
   test('opens over a dimmed backdrop, anchored to the bottom, and a tap beside it closes it', async ({ page }) => {
@@ -26,21 +26,24 @@ test.describe('bottom sheet', () => {
   });
 
   test('a close asked for within 200 ms of the showing is dropped; one after it is taken', async ({ page }) => {
+    await page.clock.install();
     await openWidgets(page);
     const sheet = await sheetNamed(page, 'Demo sheet');
-    const states = await page.evaluate(async () => {
-      const host = document.querySelector('bottom-sheet') as HTMLElement;
-      const component = (window as unknown as { ng: { getComponent(el: Element): any } }).ng.getComponent(host);
-      const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
-      await component.setState(2);
-      await wait(100);
-      await component.setState(0);
-      const early = component.state;
-      await wait(150);
-      const late = component.setState(0);
-      return { early, late: await late.then(() => component.state) };
-    });
-    expect(states).toEqual({ early: 2, late: 0 });
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    /** Asks the sheet for `state` and answers the state it then holds. */
+    const ask = (state: number) =>
+      page.evaluate((wanted) => {
+        const host = document.querySelector('bottom-sheet') as HTMLElement;
+        const component = (window as unknown as { ng: { getComponent(el: Element): any } }).ng.getComponent(host);
+        void component.setState(wanted);
+        return component.state as number;
+      }, state);
+    expect(await ask(2)).toBe(2);
+    await page.clock.runFor(199);
+    expect(await ask(0)).toBe(2);
+    await page.clock.runFor(2);
+    expect(await ask(0)).toBe(0);
+    await page.clock.resume();
     await waitClosed(sheet);
   });
 
@@ -52,7 +55,7 @@ test.describe('bottom sheet', () => {
     await page.evaluate(() => window.vantoroDevice!.backButton());
     await waitClosed(sheet);
     await expect(pageBackPresses(page)).toHaveText('0');
-    await page.waitForTimeout(600);
+    await waitCloseNotRecent(sheet);
     await page.evaluate(() => window.vantoroDevice!.backButton());
     await expect(pageBackPresses(page)).toHaveText('1');
   });
@@ -65,7 +68,7 @@ test.describe('bottom sheet', () => {
     await sheet.tapBackdrop();
     await page.evaluate(() => window.vantoroDevice!.backButton());
     await expect(pageBackPresses(page)).toHaveText('1');
-    await page.waitForTimeout(500);
+    // a close would have begun at the tap or the press, and hides the panel at once
     expect(await sheet.isOpen()).toBe(true);
     // it covers every dismissable sheet
     expect(await page.locator('bottom-sheet').evaluateAll((hosts) => hosts.map((h) => (h as HTMLElement).style.zIndex).filter(Boolean))).toEqual(['90000']);

@@ -61,7 +61,7 @@ export async function build(settings: Settings, options: BuildOptions = {}): Pro
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false, allowUnionTypes: true } },
   });
 
-  const stores = createStores(settings.dataDir, now);
+  const stores = createStores(settings.dataDir, now, settings.storageQuotaBytes);
   const testIdp = settings.testIdentityProvider ? await TestIdentityProvider.create(settings, now) : null;
   const auth = new AuthService(
     settings,
@@ -77,10 +77,15 @@ export async function build(settings: Settings, options: BuildOptions = {}): Pro
   const ctx: ServerContext = { settings, now, ...stores, testIdp, outbox, auth, hub: undefined as unknown as ListenerHub };
   ctx.hub = new ListenerHub(ctx);
 
+  const leftovers = stores.files.removeLeftovers();
+  if (leftovers > 0) app.log.warn({ removed: leftovers }, 'removed stored bytes no file points at (uploads cut off by a crash)');
   seedTranslations(stores.files, settings.i18nSeedDir, app.log);
 
   app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
-    if (err instanceof ApiError) return reply.code(err.statusCode).send({ message: err.message, code: err.code });
+    if (err instanceof ApiError) {
+      if (err.statusCode >= 500) req.log.error({ code: err.code, detail: err.detail }, err.message);
+      return reply.code(err.statusCode).send({ message: err.message, code: err.code });
+    }
     const status = (err as FastifyError).statusCode ?? 500;
     if ((err as FastifyError).validation) {
       return reply.code(400).send({ message: `Invalid request: ${err.message}`, code: 'invalid-argument' });
@@ -94,6 +99,12 @@ export async function build(settings: Settings, options: BuildOptions = {}): Pro
   app.setNotFoundHandler((req, reply) =>
     reply.code(404).send({ message: `No route ${req.method} ${req.url.split('?')[0]}`, code: 'not-found' }),
   );
+
+  // No browser may guess another type than the one sent (stored files above all).
+  app.addHook('onRequest', (_req, reply, done) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    done();
+  });
 
   await app.register(cors, {
     origin: settings.origins,

@@ -4,6 +4,8 @@ export class ApiError extends Error {
     readonly statusCode: number,
     readonly code: string,
     message: string,
+    /** For the log only, never sent (the cause of a failure on the server's side). */
+    readonly detail?: string,
   ) {
     super(message);
     this.name = 'ApiError';

@@ -18,6 +18,17 @@ export interface RateLimitSettings {
   perAddress: number;
   /** Attempts allowed per client (remote address) within one window. */
   perClient: number;
+  /** Counters kept per kind (client, address) and window at most; bounds the memory an attacker can fill. */
+  maxCounters?: number;
+}
+
+export interface ListenerSettings {
+  /** Open listener connections (WebSockets) per client address. */
+  maxConnectionsPerClient: number;
+  /** Signed-in listener connections per account. */
+  maxConnectionsPerAccount: number;
+  /** Listeners per account over all its connections. */
+  maxListenersPerAccount: number;
 }
 
 export interface IdentityProviderSettings {
@@ -36,6 +47,8 @@ export interface Settings {
   origins: string[];
   /** Address under which this server is reached from the app; download addresses start with it. */
   publicAddress: string;
+  /** Address of the app itself; the password-reset page links back to it. */
+  appAddress: string;
   /** HS256 key for ID tokens; when null a key is generated once and kept in the data directory. */
   tokenSigningKey: string | null;
   /** Lifetime of an ID token in seconds. */
@@ -47,11 +60,18 @@ export interface Settings {
   apple: IdentityProviderSettings;
   google: IdentityProviderSettings;
   signInRateLimit: RateLimitSettings;
+  listeners: ListenerSettings;
   /** Local test identity provider (POST /test-idp/token) and the analytics read-back of every account. */
   testIdentityProvider: boolean;
   /** File store bucket name, part of every download address. */
   bucket: string;
   maxUploadBytes: number;
+  /** Bytes of documents and files per account; 0 means no limit. */
+  storageQuotaBytes: number;
+  /** Analytics events per client address and window (the sign-in window). */
+  analyticsEventsPerClient: number;
+  /** Characters of analytics event names and parameters per client address and window. */
+  analyticsBytesPerClient: number;
   /** Folder whose "*.json" files are served as "i18n/<name>". */
   i18nSeedDir: string;
   /** Exercise media for the content server stand-in. */
@@ -71,6 +91,7 @@ export function defaultSettings(): Settings {
     dataDir: path.resolve('.data'),
     origins: [...defaultOrigins],
     publicAddress: `http://localhost:${port}`,
+    appAddress: 'http://localhost:4200',
     tokenSigningKey: null,
     idTokenTtlSeconds: 3600,
     refreshTokenTtlSeconds: 60 * 24 * 3600,
@@ -85,10 +106,14 @@ export function defaultSettings(): Settings {
       audiences: ['vantoro.apps.googleusercontent.com'],
       jwksUrl: 'https://www.googleapis.com/oauth2/v3/certs',
     },
-    signInRateLimit: { windowMs: 10 * 60_000, perAddress: 20, perClient: 300 },
+    signInRateLimit: { windowMs: 10 * 60_000, perAddress: 20, perClient: 300, maxCounters: 100_000 },
+    listeners: { maxConnectionsPerClient: 100, maxConnectionsPerAccount: 20, maxListenersPerAccount: 2000 },
     testIdentityProvider: false,
     bucket: 'vantoro.local',
     maxUploadBytes: 8 * 1024 * 1024,
+    storageQuotaBytes: 200 * 1024 * 1024,
+    analyticsEventsPerClient: 20_000,
+    analyticsBytesPerClient: 16 * 1024 * 1024,
     i18nSeedDir: path.join(serverRoot, 'seed', 'i18n'),
     mediaDir: path.join(serverRoot, 'media'),
     statisticsTimeZone: null,
@@ -150,6 +175,8 @@ export function loadSettings(env: Source = process.env, argv: readonly string[] 
   if (origins !== undefined) s.origins = list(origins);
   const pub = get('public-address', 'VANTORO_PUBLIC_ADDRESS');
   if (pub) s.publicAddress = pub.replace(/\/+$/, '');
+  const appAddress = get('app-address', 'VANTORO_APP_ADDRESS');
+  if (appAddress) s.appAddress = appAddress;
   const key = get('token-signing-key', 'VANTORO_TOKEN_SIGNING_KEY');
   if (key) s.tokenSigningKey = key;
   const ttl = get('id-token-ttl', 'VANTORO_ID_TOKEN_TTL');
@@ -170,12 +197,26 @@ export function loadSettings(env: Source = process.env, argv: readonly string[] 
   if (perAddress) s.signInRateLimit.perAddress = int('rate-limit-per-address', perAddress);
   const perClient = get('rate-limit-per-client', 'VANTORO_RATE_LIMIT_PER_CLIENT');
   if (perClient) s.signInRateLimit.perClient = int('rate-limit-per-client', perClient);
+  const maxCounters = get('rate-limit-max-counters', 'VANTORO_RATE_LIMIT_MAX_COUNTERS');
+  if (maxCounters) s.signInRateLimit.maxCounters = int('rate-limit-max-counters', maxCounters);
+  const perClientSockets = get('max-sockets-per-client', 'VANTORO_MAX_SOCKETS_PER_CLIENT');
+  if (perClientSockets) s.listeners.maxConnectionsPerClient = int('max-sockets-per-client', perClientSockets);
+  const perAccountSockets = get('max-sockets-per-account', 'VANTORO_MAX_SOCKETS_PER_ACCOUNT');
+  if (perAccountSockets) s.listeners.maxConnectionsPerAccount = int('max-sockets-per-account', perAccountSockets);
+  const perAccountListeners = get('max-listeners-per-account', 'VANTORO_MAX_LISTENERS_PER_ACCOUNT');
+  if (perAccountListeners) s.listeners.maxListenersPerAccount = int('max-listeners-per-account', perAccountListeners);
   const testIdp = get('test-idp', 'VANTORO_TEST_IDP');
   if (testIdp !== undefined) s.testIdentityProvider = bool(testIdp);
   const bucket = get('bucket', 'VANTORO_BUCKET');
   if (bucket) s.bucket = bucket;
   const maxUpload = get('max-upload-bytes', 'VANTORO_MAX_UPLOAD_BYTES');
   if (maxUpload) s.maxUploadBytes = int('max-upload-bytes', maxUpload);
+  const quota = get('storage-quota-bytes', 'VANTORO_STORAGE_QUOTA_BYTES');
+  if (quota) s.storageQuotaBytes = int('storage-quota-bytes', quota);
+  const analyticsLimit = get('analytics-events-per-client', 'VANTORO_ANALYTICS_EVENTS_PER_CLIENT');
+  if (analyticsLimit) s.analyticsEventsPerClient = int('analytics-events-per-client', analyticsLimit);
+  const analyticsBytes = get('analytics-bytes-per-client', 'VANTORO_ANALYTICS_BYTES_PER_CLIENT');
+  if (analyticsBytes) s.analyticsBytesPerClient = int('analytics-bytes-per-client', analyticsBytes);
   const seed = get('i18n-seed-dir', 'VANTORO_I18N_SEED_DIR');
   if (seed) s.i18nSeedDir = path.resolve(seed);
   const media = get('media-dir', 'VANTORO_MEDIA_DIR');

@@ -149,10 +149,14 @@ describe('document access', () => {
     });
     const guestRes = await db(server.app, users.guest.idToken, 'add', { path: ['Feedback'], data: { feedback: 'ok', rating: 1 } });
     expect(guestRes.json().data).toMatchObject({ user_id: users.guest.uid, user_email: null });
+    const longest = await db(server.app, o.idToken, 'add', { path: ['Feedback'], data: { feedback: 'y'.repeat(5000), rating: 3 } });
+    expect(longest.statusCode).toBe(200);
   });
 
   it.each([
     { data: { feedback: '', rating: 2 }, why: 'empty text' },
+    { data: { feedback: ' \n\t ', rating: 2 }, why: 'only blanks' },
+    { data: { feedback: 'x'.repeat(5001), rating: 2 }, why: 'more than 5000 characters' },
     { data: { feedback: 'x', rating: 9 }, why: 'rating out of range' },
     { data: { feedback: 'x', rating: '2' }, why: 'rating as text' },
   ])('refuses feedback with $why', async ({ data }) => {

@@ -325,9 +325,10 @@ describe('account deletion needs a recent sign-in', () => {
 
 describe('rate limits', () => {
   it.each([
-    { case: 'per address', limits: { perAddress: 3, perClient: 100 }, sameAddress: true },
-    { case: 'per client', limits: { perAddress: 100, perClient: 3 }, sameAddress: false },
-  ])('sign-in attempts are limited $case', async ({ limits, sameAddress }) => {
+    // Failed attempts on one address lock its password sign-in, not the look-ups of it.
+    { case: 'per address', limits: { perAddress: 3, perClient: 100 }, sameAddress: true, lookUp: 200 },
+    { case: 'per client', limits: { perAddress: 100, perClient: 3 }, sameAddress: false, lookUp: 429 },
+  ])('sign-in attempts are limited $case', async ({ limits, sameAddress, lookUp }) => {
     const s = await startServer({ signInRateLimit: { windowMs: 60_000, ...limits } });
     try {
       const address = uniqueEmail('limited');
@@ -338,7 +339,7 @@ describe('rate limits', () => {
       expect(refused.statusCode).toBe(429);
       expect(refused.json().code).toBe('auth/too-many-requests');
       const emailCheck = await s.app.inject({ method: 'POST', url: '/v1/functions/isEmailInUse', payload: { data: { email: address } } });
-      expect(emailCheck.statusCode).toBe(429);
+      expect(emailCheck.statusCode).toBe(lookUp);
     } finally {
       await s.close();
     }
@@ -349,11 +350,11 @@ describe('rate limits', () => {
     const s = await startServer({ signInRateLimit: { windowMs: 1000, perAddress: 1, perClient: 100 } }, { now: () => now });
     try {
       const email = uniqueEmail('window');
-      const attempt = () => s.app.inject({ method: 'POST', url: '/v1/functions/isEmailInUse', payload: { data: { email } } });
-      expect((await attempt()).statusCode).toBe(200);
+      const attempt = () => s.app.inject({ method: 'POST', url: '/v1/auth/signInWithPassword', payload: { email, password: 'x-wrong-1' } });
+      expect((await attempt()).statusCode).toBe(400);
       expect((await attempt()).statusCode).toBe(429);
       now += 1000;
-      expect((await attempt()).statusCode).toBe(200);
+      expect((await attempt()).statusCode).toBe(400);
     } finally {
       await s.close();
     }

@@ -22,13 +22,13 @@ async function populate(u: TestUser) {
     method: 'POST',
     url: `/v1/files/upload?path=users/images/${u.uid}`,
     headers: { ...bearer(u.idToken), 'content-type': 'image/jpeg' },
-    payload: Buffer.from('jpeg'),
+    payload: Buffer.from('ffd8ffe0006a706567', 'hex'),
   });
   await app.inject({
     method: 'POST',
     url: `/v1/files/upload?path=users/progress/${u.uid}/file_1`,
     headers: { ...bearer(u.idToken), 'content-type': 'image/jpeg' },
-    payload: Buffer.from('jpeg'),
+    payload: Buffer.from('ffd8ffe0006a706567', 'hex'),
   });
   return { pictureUrl: (picture.json().downloadURL as string).replace(server.settings.publicAddress, '') };
 }

@@ -100,6 +100,36 @@ describe('other writes', () => {
   });
 });
 
+describe('field deletes', () => {
+  it.each([
+    { case: 'a merge write removes a top-level field and keeps the others', op: 'set', stored: { a: 1, b: 2 }, write: { c: 3 }, deletes: [['a']], result: { b: 2, c: 3 } },
+    { case: 'a merge write removes a nested field', op: 'set', stored: { a: { x: 1, y: 2 } }, write: {}, deletes: [['a', 'x']], result: { a: { y: 2 } } },
+    { case: 'a missing field removes nothing', op: 'set', stored: { a: 1 }, write: {}, deletes: [['b'], ['a', 'x']], result: { a: 1 } },
+    { case: 'a merge write of a missing document creates it without the field', op: 'set', stored: null, write: { b: 1 }, deletes: [['a']], result: { b: 1 } },
+    { case: 'an update removes a field', op: 'update', stored: { a: 1, b: { c: 1, d: 2 } }, write: { e: 5 }, deletes: [['b', 'c']], result: { a: 1, b: { d: 2 }, e: 5 } },
+  ])('$case', async ({ op, stored, write, deletes, result }) => {
+    const path = freshDoc();
+    if (stored) await db(server.app, user.idToken, 'set', { path, data: stored });
+    const res = await db(server.app, user.idToken, op, { path, data: write, deletes, ...(op === 'set' ? { merge: true } : {}) });
+    expect(res.statusCode).toBe(200);
+    expect((await read(path)).data).toEqual(result);
+  });
+
+  it.each([
+    { case: 'a whole write', body: (path: string[]) => ({ path, data: { b: 1 }, deletes: [['a']] }) },
+    { case: 'an empty field path', body: (path: string[]) => ({ path, data: {}, merge: true, deletes: [[]] }) },
+    { case: 'a "__proto__" name', body: (path: string[]) => ({ path, data: {}, merge: true, deletes: [['__proto__', 'x']] }) },
+    { case: 'a path that is a text', body: (path: string[]) => ({ path, data: {}, merge: true, deletes: ['a'] }) },
+  ])('$case with deletes gets 400 and changes nothing', async ({ body }) => {
+    const path = freshDoc();
+    await db(server.app, user.idToken, 'set', { path, data: { a: 1 } });
+    const res = await db(server.app, user.idToken, 'set', body(path));
+    expect(res.statusCode).toBe(400);
+    expect(res.json().code).toBe('invalid-argument');
+    expect((await read(path)).data).toEqual({ a: 1 });
+  });
+});
+
 describe('listing', () => {
   it('holds only the direct children of the collection', async () => {
     const base = ['Users', user.uid, 'ach'];

@@ -6,7 +6,9 @@ import { bearer, emailUser, startServer, tempDir, testSettings, type TestServer,
 
 let server: TestServer;
 let user: TestUser;
-const jpeg = Buffer.from(Array.from({ length: 64 }, (_, i) => i));
+// A JPEG's leading bytes, then a pattern; the server checks what a picture's bytes are.
+const jpeg = Buffer.from(Array.from({ length: 64 }, (_, i) => (i < 4 ? [0xff, 0xd8, 0xff, 0xe0][i] : i)));
+const png = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), jpeg.subarray(8)]);
 
 beforeAll(async () => {
   server = await startServer({ maxUploadBytes: 4096 });
@@ -38,23 +40,24 @@ describe('uploads and downloads', () => {
   });
 
   it('uploads a data URL', async () => {
-    const dataUrl = `data:image/png;base64,${jpeg.toString('base64')}`;
+    const dataUrl = `data:image/png;base64,${png.toString('base64')}`;
     const res = await upload(`users/progress/${user.uid}/file_1`, { dataUrl });
     expect(res.json()).toMatchObject({ contentType: 'image/png', size: 64 });
     const download = await server.app.inject({ method: 'GET', url: relative(res.json().downloadURL) });
-    expect(download.rawPayload.equals(jpeg)).toBe(true);
+    expect(download.rawPayload.equals(png)).toBe(true);
   });
 
   it('a replaced object keeps its download address and its `updated` time moves on', async () => {
     const objectPath = `users/progress/${user.uid}/file_replace`;
     const first = (await upload(objectPath, jpeg)).json();
     await new Promise((r) => setTimeout(r, 5));
-    const second = (await upload(objectPath, Buffer.from('new bytes'))).json();
+    const newBytes = Buffer.concat([jpeg.subarray(0, 4), Buffer.from('new bytes')]);
+    const second = (await upload(objectPath, newBytes)).json();
     expect(second.downloadURL).toBe(first.downloadURL);
     expect(Date.parse(second.updated)).toBeGreaterThan(Date.parse(first.updated));
     const meta = await server.app.inject({ method: 'GET', url: `/v1/files/metadata?path=${encodeURIComponent(objectPath)}`, headers: bearer(user.idToken) });
-    expect(meta.json()).toMatchObject({ size: 9, updated: second.updated });
-    expect((await server.app.inject({ method: 'GET', url: relative(first.downloadURL) })).body).toBe('new bytes');
+    expect(meta.json()).toMatchObject({ size: 13, updated: second.updated });
+    expect((await server.app.inject({ method: 'GET', url: relative(first.downloadURL) })).rawPayload.equals(newBytes)).toBe(true);
   });
 
   it.each([
@@ -115,7 +118,7 @@ describe('range requests', () => {
   });
 
   it.each([
-    { range: 'bytes=0-3', status: 206, body: [0, 1, 2, 3], contentRange: 'bytes 0-3/64' },
+    { range: 'bytes=0-5', status: 206, body: [0xff, 0xd8, 0xff, 0xe0, 4, 5], contentRange: 'bytes 0-5/64' },
     { range: 'bytes=60-', status: 206, body: [60, 61, 62, 63], contentRange: 'bytes 60-63/64' },
     { range: 'bytes=-2', status: 206, body: [62, 63], contentRange: 'bytes 62-63/64' },
     { range: 'bytes=62-1000', status: 206, body: [62, 63], contentRange: 'bytes 62-63/64' },

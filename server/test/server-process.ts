@@ -21,16 +21,26 @@ export async function freePort(): Promise<number> {
  * Starts the server as its own process and resolves once it answers "/healthz". It runs as Node
  * itself with the tsx loader, so that a signal sent to the child reaches the server, not a wrapper.
  */
-export async function startServerProcess(port: number, dataDir: string, flags: string[] = []): Promise<ChildProcess> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--data-dir', dataDir, '--log-level', 'warn', ...flags],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
+export async function startServerProcess(
+  port: number,
+  dataDir: string,
+  flags: string[] = [],
+  options: { fileSizeLimitKiB?: number } = {},
+): Promise<ChildProcess> {
+  const args = ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--data-dir', dataDir, '--log-level', 'warn', ...flags];
+  // A limit on the size of any file the process writes stands in for a full disk: writes past it
+  // come back short, then fail with EFBIG. The shell execs Node, so signals still reach the server.
+  const child =
+    options.fileSizeLimitKiB === undefined
+      ? spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] })
+      : spawn('bash', ['-c', `ulimit -f ${Math.floor(options.fileSizeLimitKiB)} && exec "$0" "$@"`, process.execPath, ...args], {
+          cwd: root,
+          stdio: ['ignore', 'ignore', 'inherit'],
+        });
   const deadline = Date.now() + 20_000;
   for (;;) {
     try {
-      if ((await fetch(`http://127.0.0.1:${port}/healthz`)).ok) return child;
+      if ((await fetch(`http://127.0.0.1:${port}/healthz`, { signal: AbortSignal.timeout(2000) })).ok) return child;
     } catch {
       // not up yet
     }

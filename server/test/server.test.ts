@@ -56,7 +56,7 @@ describe('logs', () => {
         method: 'POST',
         url: `/v1/files/upload?path=users/images/${signUp.user.uid}`,
         headers: { ...bearer(signUp.idToken), 'content-type': 'image/jpeg' },
-        payload: Buffer.from('x'),
+        payload: Buffer.from('ffd8ffe078', 'hex'),
       });
       const token = new URL(upload.json().downloadURL).searchParams.get('token')!;
       await app.inject({ method: 'GET', url: upload.json().downloadURL.replace(/^http:\/\/[^/]+/, '') });

@@ -171,7 +171,8 @@ export class AppComponent {
     const modal = await this.modals.create({ component, componentProps: { routeHome: false } });
     await modal.present();
     const { data } = await modal.onDidDismiss();
-    if (data) await this.router.navigateByUrl('/download-app');
+    // an account with an unfinished questionnaire is signed in as well, and lands where a reload would take it
+    if (data || this.user?.uid) await this.router.navigateByUrl('/download-app');
   }
 
   openLanguageModal(picker: RadioSelectComponent): void {

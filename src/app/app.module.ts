@@ -1,7 +1,7 @@
 import { HttpBackend, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { ErrorHandler, LOCALE_ID, NgModule, isDevMode, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { ROUTES, RouteReuseStrategy, RouterModule } from '@angular/router';
+import { RouteReuseStrategy } from '@angular/router';
 import { ServiceWorkerModule } from '@angular/service-worker';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { TranslateLoader, TranslateModule, TranslateService } from '@ngx-translate/core';
@@ -14,17 +14,14 @@ import { environment } from './shell/environment/environment';
 import { GlobalErrorHandler } from './shell/errors/global-error-handler';
 import { pageFadeAnimation } from './shell/page-fade-animation';
 import { SharedComponentsModule } from './shell/shared/shared-components.module';
-import { widgetsDemoRoutes } from './shell/shared/testing/widgets-demo/widgets-demo.routes';
 import { deviceUiMode, provideDevice } from './shell/platform/device-providers';
 import { CurrentLocaleId } from './shell/translation/current-locale-id';
 import { translationLoaderFactory } from './shell/translation/translation-file-loader';
-import { TranslationFiles } from './shell/translation/translation-files';
 import { LoginScreen, SignOut } from './shell/session/sign-in-actions';
 import { StoredUserReader, UserSession } from './shell/session/user-session';
 import { provideAccountServices } from './account/account.providers';
-import { provideCatalogueServices, provideTranslationFiles } from './catalogue/catalogue.providers';
-import { offlineContentDemoRoutes } from './catalogue/offline-content-demo/offline-content-demo.routes';
-import { signInSheetDemoRoutes } from './account/sign-in-sheet/testing/sign-in-sheet-demo.routes';
+import { provideCatalogueServices } from './catalogue/catalogue.providers';
+import { providePlanServices } from './plans/plans.providers';
 
 @NgModule({
   declarations: [AppComponent],
@@ -33,8 +30,6 @@ import { signInSheetDemoRoutes } from './account/sign-in-sheet/testing/sign-in-s
     IonicModule.forRoot({ mode: deviceUiMode(), navAnimation: pageFadeAnimation, swipeBackEnabled: false, hardwareBackButton: true }),
     AppRoutingModule,
     SharedComponentsModule,
-    RouterModule.forChild(widgetsDemoRoutes),
-    RouterModule.forChild(offlineContentDemoRoutes),
     TranslateModule.forRoot({
       fallbackLang: 'en',
       loader: { provide: TranslateLoader, useFactory: translationLoaderFactory, deps: [HttpBackend] },
@@ -60,9 +55,8 @@ import { signInSheetDemoRoutes } from './account/sign-in-sheet/testing/sign-in-s
       useValue: { load: () => import('./account/login-with-email-page/login-with-email.page').then((m) => m.LoginWithEmailPage) },
     },
     ...provideAccountServices(),
-    provideCatalogueServices(),
-    provideTranslationFiles(),
-    { provide: ROUTES, multi: true, useValue: signInSheetDemoRoutes },
+    ...provideCatalogueServices(),
+    ...providePlanServices(),
   ],
   bootstrap: [AppComponent],
 })

@@ -74,7 +74,8 @@ function shield() {
   ];
   return (s, cy) =>
     path
-      .map(([cmd, ...xy]) => {
+      .map(([cmd, ...rest]) => {
+        const xy = /** @type {number[]} */ (rest);
         const coords = [];
         for (let i = 0; i < xy.length; i += 2) coords.push(`${num(CX + xy[i] * s)},${num(cy + xy[i + 1] * s)}`);
         return cmd + coords.join(' ');

@@ -28,6 +28,10 @@ function canvas(w, h, body) {
 const chevronBack = '<path d="M15 5l-7 7 7 7"/>';
 const openEye = '<path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z"/><circle cx="12" cy="12" r="3"/>';
 const closedEye = '<path d="M3 10c2.4 3.3 5.4 5 9 5s6.6-1.7 9-5"/><path d="M12 15v3M7.3 13.8l-1.6 2.5M16.7 13.8l1.6 2.5"/>';
+// plan constructor: start again, join two workouts, throw a workout away
+const rotateBack = '<path d="M4 12a8 8 0 1 0 2.3-5.6"/><path d="M4 4v4h4"/>';
+const mergeArrows = '<path d="M5 5l5 5v9M19 5l-5 5"/><path d="M16 5h3v3M8 5H5v3"/>';
+const trashCan = '<path d="M4 7h16M10 4h4M6 7l1 13h10l1-13"/><path d="M10 11v5M14 11v5"/>';
 const arrowRightUp = '<path d="M4 19h7a7 7 0 0 0 7-7V5"/><path d="M14 9l4-4 4 4"/>';
 const tickInCircle = '<circle cx="12" cy="12" r="9"/><path d="M8 12.5l2.8 2.8L16.5 9.5"/>';
 
@@ -58,6 +62,34 @@ const headset =
   '<path d="M4 14v-2a8 8 0 0 1 16 0v2"/>' +
   '<path d="M4 14.5A2.5 2.5 0 0 1 6.5 12H8v6H6.5A2.5 2.5 0 0 1 4 15.5zM20 14.5a2.5 2.5 0 0 0-2.5-2.5H16v6h1.5a2.5 2.5 0 0 0 2.5-2.5z"/>' +
   '<path d="M18 18v.5a2.5 2.5 0 0 1-2.5 2.5H13"/>';
+// a signal fan crossed out: no connection
+const noInternet =
+  '<path d="M2.5 9a14 14 0 0 1 19 0M5.8 12.4a9.3 9.3 0 0 1 12.4 0M9.1 15.8a4.6 4.6 0 0 1 5.8 0"/><circle cx="12" cy="19" r="1"/>' +
+  '<path d="M4 3l16 18"/>';
+const cross = '<path d="M6 6l12 12M18 6L6 18"/>';
+const magnifier = '<circle cx="10.5" cy="10.5" r="6.5"/><path d="M15.5 15.5L21 21"/>';
+
+/** An empty search: a magnifier over a blank card with a question mark. */
+const notFound = canvas(
+  120,
+  120,
+  [
+    `<rect x="18" y="22" width="64" height="80" rx="8" fill="#2a2d47" stroke="${ACCENT}" stroke-width="4"/>`,
+    `<path d="M32 44h36M32 58h28M32 72h20" stroke="#5a60a0" stroke-width="4" stroke-linecap="round"/>`,
+    `<circle cx="76" cy="70" r="20" fill="#1d1f33" stroke="#c9cdf5" stroke-width="6"/>`,
+    `<path d="M90 85l16 16" stroke="#c9cdf5" stroke-width="8" stroke-linecap="round"/>`,
+    `<path d="M70 64a6 6 0 1 1 8.5 5.5c-1.7 .8-2.5 2-2.5 3.5v1" fill="none" stroke="${ORANGE}" stroke-width="4" stroke-linecap="round"/>`,
+    `<circle cx="76" cy="81" r="2.6" fill="${ORANGE}"/>`,
+  ].join(''),
+);
+
+/** The play mark on exercise cards: a white disc with an accent triangle. */
+const playButton = canvas(
+  64,
+  64,
+  `<circle cx="32" cy="32" r="28" fill="#fff" fill-opacity=".92"/><path d="M26 20l18 12-18 12z" fill="${ACCENT}" stroke="${ACCENT}" stroke-width="3" stroke-linejoin="round"/>`,
+);
+
 const person = '<circle cx="12" cy="8" r="4"/><path d="M4.5 20.5a7.5 7.5 0 0 1 15 0"/>';
 
 /** Three rising bars, the first `filled` of them solid. */
@@ -209,8 +241,17 @@ export const drawings = [
   // e-mail screens (dark) and the legal pages (light; the toolbar's colour through ion-icon)
   { path: 'newUI/icons/backBtn.svg', svg: line(chevronBack, WHITE), bg: INK },
   { path: 'newUI/icons/backBtnBlack.svg', svg: line(chevronBack, 'currentColor'), bg: WHITE },
+  { path: 'newUI/icons/rotate.svg', svg: line(rotateBack, WHITE), bg: INK },
+  { path: 'newUI/icons/merge.svg', svg: line(mergeArrows, 'currentColor'), bg: WHITE },
+  { path: 'newUI/icons/trash.svg', svg: line(trashCan, WHITE), bg: ORANGE },
   { path: 'newUI/icons/open-eye.svg', svg: line(openEye, WHITE), bg: INK },
   { path: 'newUI/icons/close-eye.svg', svg: line(closedEye, WHITE), bg: INK },
+  // demonstration modal and search page
+  { path: 'newUI/icons/no-internet.svg', svg: line(noInternet, WHITE), bg: INK },
+  { path: 'newUI/icons/close.svg', svg: line(cross, WHITE), bg: INK },
+  { path: 'newUI/icons/searchbar-icon.svg', svg: line(magnifier, '#c9cdf5'), bg: PANEL },
+  { path: 'newUI/icons/not-found.svg', svg: notFound, bg: INK },
+  { path: 'newUI/play-btn.png', svg: playButton, size: [64, 64], bg: PANEL },
   // side menu, on its dark blue
   { path: 'newUI/icons/facebook.svg', svg: line(letterF, WHITE), bg: BRAND },
   { path: 'newUI/icons/instagram.svg', svg: line(camera, WHITE), bg: BRAND },

@@ -27,12 +27,14 @@ function expansions(root) {
   const read = (p) => (existsSync(join(root, p)) ? readFileSync(join(root, p), 'utf8') : '');
   const difficulties = [...read('src/app/shell/constants/difficulty.ts').matchAll(/^\s+\w+:\s*'(\w+)',?$/gm)].map((m) => m[1]);
   const achievementIds = [...read('src/app/account/achievements/achievement-definitions.ts').matchAll(/\bid:\s*'([a-z0-9_]+)'/g)].map((m) => m[1]);
-  return [
+  /** @type {[string, string[]][]} */
+  const table = [
     // [path pattern with one "*", values]
     ['assets/newUI/icons/*.svg', difficulties],
     ['assets/achievements/*.svg', achievementIds],
     ['assets/i18n/*', ['en.json']],
   ];
+  return table;
 }
 
 /**

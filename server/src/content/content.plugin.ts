@@ -99,6 +99,7 @@ export function resolveWithin(root: string, encodedPath: string): string | null 
     } catch {
       return null;
     }
+    // eslint-disable-next-line no-control-regex
     if (segment === '' || segment === '.' || segment === '..' || /[/\\\u0000]/.test(segment)) return null;
     segments.push(segment);
   }

@@ -7,4 +7,5 @@ export function isValidEmail(value: unknown): value is string {
   );
 }
 
-export const normalizeEmail = (email: string): string => email.trim().toLowerCase();
+/** One spelling per address: composed Unicode (NFC), lower case, no blanks around it. */
+export const normalizeEmail = (email: string): string => email.trim().normalize('NFC').toLowerCase();

@@ -13,6 +13,7 @@ import {
   type JWTVerifyGetKey,
 } from 'jose';
 import { ApiError } from '../errors';
+import { normalizeEmail } from './email';
 import type { Settings } from '../settings';
 
 export const identityProviders = ['apple.com', 'google.com'] as const;
@@ -22,9 +23,14 @@ export interface VerifiedIdentity {
   provider: IdentityProvider;
   subject: string;
   email: string | null;
+  /** False when the provider says it has not checked that the address belongs to the user. */
+  emailVerified: boolean;
   name: string | null;
   picture: string | null;
 }
+
+// Seconds by which the token's clock may differ from ours, for `exp` as for `iat`.
+const CLOCK_TOLERANCE_SECONDS = 30;
 
 interface Source {
   issuers: string[];
@@ -75,9 +81,11 @@ export class TestIdentityProvider {
     subject?: string;
     audience?: string;
     expiresInSeconds?: number;
+    issuedInSeconds?: number;
+    emailVerified?: boolean;
   }): Promise<string> {
-    const iat = Math.floor(this.now() / 1000);
-    const claims: Record<string, unknown> = { email: input.email, email_verified: true };
+    const iat = Math.floor(this.now() / 1000) + (input.issuedInSeconds ?? 0);
+    const claims: Record<string, unknown> = { email: input.email, email_verified: input.emailVerified ?? true };
     if (input.nonce !== undefined) claims.nonce = input.nonce;
     if (input.provider === 'google.com' && input.name) claims.name = input.name;
     return new SignJWT(claims)
@@ -126,7 +134,7 @@ export class IdentityVerifier {
         audience: this.audiences[provider],
         algorithms: ['RS256', 'ES256'],
         currentDate: new Date(this.now()),
-        clockTolerance: 30,
+        clockTolerance: CLOCK_TOLERANCE_SECONDS,
       }));
     } catch (err) {
       if (err instanceof joseErrors.JWTExpired) throw invalidCredential('The identity token has expired');
@@ -145,11 +153,16 @@ export class IdentityVerifier {
       }
     }
     if (typeof payload.sub !== 'string' || payload.sub === '') throw invalidCredential('The identity token has no subject');
+    // A token from the future was not issued by a provider whose clock agrees with ours.
+    if (typeof payload.iat !== 'number' || payload.iat > this.now() / 1000 + CLOCK_TOLERANCE_SECONDS) {
+      throw invalidCredential('The identity token has no valid issue time');
+    }
     const str = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
     return {
       provider,
       subject: payload.sub,
-      email: str(payload.email)?.toLowerCase() ?? null,
+      email: normalizeEmail(str(payload.email) ?? '') || null,
+      emailVerified: payload.email_verified !== false && payload.email_verified !== 'false',
       name: str(payload.name),
       picture: str(payload.picture),
     };

@@ -70,3 +70,35 @@ export function updateFields(target: JsonMap, changes: JsonMap): JsonMap {
   }
   return out;
 }
+
+/** A field to remove, as the names from the document's top down: ["1715846400000"], ["exerciseInfo", "daily"]. */
+export type FieldPath = readonly string[];
+
+/** Checks the field paths of a write's deletions. */
+export function checkFieldPaths(paths: unknown): FieldPath[] {
+  if (paths === undefined) return [];
+  if (!Array.isArray(paths)) throw invalidArgument('"deletes" must be a list of field paths');
+  for (const path of paths) {
+    if (!Array.isArray(path) || path.length === 0 || path.length > MAX_DEPTH) throw invalidArgument('A field path is a list of 1 to 20 names');
+    for (const part of path) {
+      if (typeof part !== 'string' || part === '' || FORBIDDEN_KEYS.has(part)) throw invalidArgument(`Field path "${String(path)}" is not valid`);
+    }
+  }
+  return paths as FieldPath[];
+}
+
+/** Removes the named fields; a path through a missing field or a plain value removes nothing. Returns a new map. */
+export function removeFields(target: JsonMap, paths: readonly FieldPath[]): JsonMap {
+  if (paths.length === 0) return target;
+  const out: JsonMap = structuredClone(target);
+  for (const path of paths) {
+    let node: JsonMap | undefined = out;
+    for (const part of path.slice(0, -1)) {
+      const next: JsonValue | undefined = node[part];
+      node = isMap(next) ? next : undefined;
+      if (!node) break;
+    }
+    if (node) delete node[path[path.length - 1]];
+  }
+  return out;
+}

@@ -10,6 +10,12 @@ const AUDIENCE = 'vantoro';
 export interface IdTokenClaims {
   uid: string;
   authTime: number;
+  /** Epoch ms at which the token stops working. */
+  expiresAt: number;
+  /** The session (refresh token) the token was issued for; null for tokens that name none. */
+  sid: string | null;
+  /** The account's session generation at issue; a password reset moves it on and so voids the token. */
+  gen: number;
 }
 
 /** Reads the signing key from the settings, else from the data directory, creating it there once. */
@@ -29,11 +35,7 @@ export function loadSigningKey(configured: string | null, dataDir: string): Uint
 // Tokens whose signature and claims were checked, up to this many (oldest dropped first).
 const MAX_CHECKED_TOKENS = 10_000;
 
-interface CheckedToken {
-  uid: string;
-  authTime: number;
-  expiresAt: number;
-}
+type CheckedToken = IdTokenClaims;
 
 const invalidToken = (): ApiError => new ApiError(401, 'auth/invalid-id-token', 'The ID token is not valid');
 
@@ -52,9 +54,9 @@ export class TokenService {
     return this.ttlSeconds;
   }
 
-  async sign(uid: string, authTimeMs: number): Promise<string> {
+  async sign(uid: string, authTimeMs: number, session: { sid: string; gen: number }): Promise<string> {
     const iat = Math.floor(this.now() / 1000);
-    return new SignJWT({ auth_time: Math.floor(authTimeMs / 1000) })
+    return new SignJWT({ auth_time: Math.floor(authTimeMs / 1000), sid: session.sid, gen: session.gen })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(uid)
       .setIssuer(ISSUER)
@@ -76,7 +78,7 @@ export class TokenService {
       this.checked.delete(token);
       throw new ApiError(401, 'auth/id-token-expired', 'The ID token has expired; refresh it');
     }
-    return { uid: found.uid, authTime: found.authTime };
+    return found;
   }
 
   private check(token: string): CheckedToken {
@@ -86,7 +88,7 @@ export class TokenService {
     const given = Buffer.from(parts[2], 'base64url');
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) throw invalidToken();
     let header: { alg?: unknown };
-    let payload: { sub?: unknown; iss?: unknown; aud?: unknown; exp?: unknown; auth_time?: unknown };
+    let payload: { sub?: unknown; iss?: unknown; aud?: unknown; exp?: unknown; auth_time?: unknown; sid?: unknown; gen?: unknown };
     try {
       header = JSON.parse(Buffer.from(parts[0], 'base64url').toString('utf8'));
       payload = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
@@ -95,7 +97,13 @@ export class TokenService {
     }
     if (header.alg !== 'HS256' || payload.iss !== ISSUER || payload.aud !== AUDIENCE) throw invalidToken();
     if (typeof payload.sub !== 'string' || typeof payload.auth_time !== 'number' || typeof payload.exp !== 'number') throw invalidToken();
-    return { uid: payload.sub, authTime: payload.auth_time * 1000, expiresAt: payload.exp * 1000 };
+    return {
+      uid: payload.sub,
+      authTime: payload.auth_time * 1000,
+      expiresAt: payload.exp * 1000,
+      sid: typeof payload.sid === 'string' ? payload.sid : null,
+      gen: typeof payload.gen === 'number' ? payload.gen : 0,
+    };
   }
 }
 

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiError, unauthenticated } from '../errors';
 import { isValidEmail, normalizeEmail } from '../lib/email';
-import { type IdentityProvider, IdentityVerifier } from '../lib/identity';
+import { type IdentityProvider, IdentityVerifier, type VerifiedIdentity } from '../lib/identity';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { RateLimiter } from '../lib/rate-limit';
 import { TokenService } from '../lib/tokens';
@@ -12,6 +12,9 @@ export interface Caller {
   uid: string;
   authTime: number;
   account: Account;
+  /** Session of the caller's ID token (null for tokens that name none) and the token's expiry. */
+  sid: string | null;
+  expiresAt: number;
 }
 
 export interface ProviderInfo {
@@ -59,6 +62,11 @@ function checkNewPassword(password: string): void {
   }
 }
 
+/** The identity with its address only when the provider vouches for it: an unchecked one claims nothing. */
+function claimable(identity: VerifiedIdentity): VerifiedIdentity {
+  return identity.emailVerified ? identity : { ...identity, email: null };
+}
+
 /** Accounts, sessions and credentials. Every refusal carries the auth/… code the app expects. */
 export class AuthService {
   readonly tokens: TokenService;
@@ -98,7 +106,11 @@ export class AuthService {
     const claims = this.tokens.verify(idToken);
     const account = this.accounts.byUid(claims.uid);
     if (!account) throw authError(401, 'auth/user-not-found', 'The account no longer exists');
-    return { uid: claims.uid, authTime: claims.authTime, account };
+    // Voided early by a password reset: the client refreshes, which fails and signs it out.
+    if (claims.gen !== account.sessionGeneration) {
+      throw authError(401, 'auth/id-token-expired', 'The ID token was revoked; refresh it or sign in again');
+    }
+    return { uid: claims.uid, authTime: claims.authTime, account, sid: claims.sid, expiresAt: claims.expiresAt };
   }
 
   private async resolveCaller(header: string | undefined): Promise<Caller | null> {
@@ -131,9 +143,10 @@ export class AuthService {
   private async session(account: Account, isNewUser: boolean, providerId: string | null, authTime = this.now()): Promise<SignInResult> {
     this.accounts.touchSignIn(account.uid);
     const fresh = this.accounts.byUid(account.uid) ?? account;
+    const { token, sid } = this.accounts.issueRefreshToken(account.uid, authTime, this.settings.refreshTokenTtlSeconds);
     return {
-      idToken: await this.tokens.sign(account.uid, authTime),
-      refreshToken: this.accounts.issueRefreshToken(account.uid, authTime, this.settings.refreshTokenTtlSeconds),
+      idToken: await this.tokens.sign(account.uid, authTime, { sid, gen: fresh.sessionGeneration }),
+      refreshToken: token,
       expiresIn: this.tokens.idTokenTtlSeconds,
       user: this.userInfo(fresh),
       isNewUser,
@@ -153,7 +166,7 @@ export class AuthService {
 
   /** A new e-mail and password account; refuses an address that any account already uses. */
   async registerPasswordAccount(client: string, rawEmail: string, password: string, displayName: string | null): Promise<Account> {
-    this.limiter.hit(client, rawEmail);
+    this.limiter.hit(client);
     const email = checkEmail(rawEmail);
     checkNewPassword(password);
     if (this.emailTaken(email)) throw authError(400, 'auth/email-already-in-use', 'An account already uses this e-mail address');
@@ -164,12 +177,18 @@ export class AuthService {
   }
 
   async signInWithPassword(client: string, rawEmail: string, password: string): Promise<SignInResult> {
-    this.limiter.hit(client, rawEmail);
+    this.limiter.hit(client);
     const email = checkEmail(rawEmail);
     if (password.length === 0) throw authError(400, 'auth/missing-password', 'A password is required');
+    // Only failed password attempts count against the address: look-ups of it lock nobody out.
+    this.limiter.checkAddress(email);
     const account = this.accounts.byEmail(email);
-    if (!account) throw authError(400, 'auth/user-not-found', 'There is no account with this e-mail address');
+    if (!account) {
+      this.limiter.failed(email);
+      throw authError(400, 'auth/user-not-found', 'There is no account with this e-mail address');
+    }
     if (!account.passwordHash || !(await verifyPassword(password, account.passwordHash))) {
+      this.limiter.failed(email);
       throw authError(400, 'auth/wrong-password', 'The password is wrong');
     }
     return this.session(account, false, 'password');
@@ -177,7 +196,7 @@ export class AuthService {
 
   async signInWithIdentity(client: string, provider: IdentityProvider, idToken: string, rawNonce: string | null): Promise<SignInResult> {
     this.limiter.hit(client);
-    const identity = await this.identities.verify(provider, idToken, rawNonce);
+    const identity = claimable(await this.identities.verify(provider, idToken, rawNonce));
     const linked = this.accounts.identity(provider, identity.subject);
     if (linked) {
       const account = this.accounts.byUid(linked.uid);
@@ -204,7 +223,7 @@ export class AuthService {
   async link(client: string, caller: Caller, credential: Credential): Promise<SignInResult> {
     const account = caller.account;
     if (credential.providerId === 'password') {
-      this.limiter.hit(client, credential.email);
+      this.limiter.hit(client);
       const email = checkEmail(credential.email);
       checkNewPassword(credential.password);
       if (account.passwordHash) throw authError(400, 'auth/provider-already-linked', 'The account already has a password');
@@ -222,7 +241,7 @@ export class AuthService {
       this.accounts.update(account.uid, { email, passwordHash, isAnonymous: false });
     } else {
       this.limiter.hit(client);
-      const identity = await this.identities.verify(credential.providerId, credential.idToken, credential.rawNonce);
+      const identity = claimable(await this.identities.verify(credential.providerId, credential.idToken, credential.rawNonce));
       const linked = this.accounts.identity(credential.providerId, identity.subject);
       if (linked && linked.uid !== account.uid) {
         throw authError(400, 'auth/credential-already-in-use', 'This credential is already linked to another account');
@@ -251,7 +270,7 @@ export class AuthService {
   }
 
   signInMethods(client: string, rawEmail: string): string[] {
-    this.limiter.hit(client, rawEmail);
+    this.limiter.hit(client);
     const email = checkEmail(rawEmail);
     const methods: string[] = [];
     const account = this.accounts.byEmail(email);
@@ -262,7 +281,7 @@ export class AuthService {
   }
 
   emailInUse(client: string, rawEmail: string): boolean {
-    this.limiter.hit(client, rawEmail);
+    this.limiter.hit(client);
     if (!isValidEmail(rawEmail.trim())) return false;
     return this.emailTaken(normalizeEmail(rawEmail));
   }
@@ -273,19 +292,22 @@ export class AuthService {
 
   /** Answers the account a reset message goes to, with a one-time code. */
   passwordResetCode(client: string, rawEmail: string): { account: Account; code: string } {
-    this.limiter.hit(client, rawEmail);
+    this.limiter.hit(client);
     const email = checkEmail(rawEmail);
     const account = this.accounts.byEmail(email);
     if (!account) throw authError(400, 'auth/user-not-found', 'There is no account with this e-mail address');
     return { account, code: this.accounts.issueResetCode(account.uid, 3600_000) };
   }
 
-  async resetPassword(client: string, code: string, newPassword: string): Promise<void> {
+  /** Sets the new password and ends every session of the account; answers its uid. */
+  async resetPassword(client: string, code: string, newPassword: string): Promise<string> {
     this.limiter.hit(client);
     checkNewPassword(newPassword);
     const uid = this.accounts.consumeResetCode(code);
     if (!uid) throw authError(400, 'auth/invalid-action-code', 'The reset link is invalid or has expired');
     this.accounts.update(uid, { passwordHash: await hashPassword(newPassword) });
+    this.accounts.endAllSessions(uid);
+    return uid;
   }
 
   async refresh(refreshToken: string): Promise<Omit<SignInResult, 'isNewUser' | 'providerId'>> {
@@ -293,15 +315,16 @@ export class AuthService {
     const account = session && this.accounts.byUid(session.uid);
     if (!session || !account) throw authError(401, 'auth/invalid-refresh-token', 'The session has ended; sign in again');
     return {
-      idToken: await this.tokens.sign(account.uid, session.authTime),
+      idToken: await this.tokens.sign(account.uid, session.authTime, { sid: session.sid, gen: account.sessionGeneration }),
       refreshToken,
       expiresIn: this.tokens.idTokenTtlSeconds,
       user: this.userInfo(account),
     };
   }
 
-  signOut(refreshToken: string): void {
-    this.accounts.revokeRefreshToken(refreshToken);
+  /** Ends the session of the refresh token; answers whose it was. */
+  signOut(refreshToken: string): { uid: string; sid: string } | null {
+    return this.accounts.revokeRefreshToken(refreshToken);
   }
 
   /** Deletes the account and everything it owns; an old sign-in must sign in again first. */

@@ -5,19 +5,22 @@ import { AccountStore } from '../store/accounts';
 import { AnalyticsStore } from '../store/analytics';
 import { DocumentStore } from '../store/documents';
 import { FileStore } from '../store/files';
+import { StorageQuota } from '../store/quota';
 
 /** The database file, the file folder and the stores over them. */
-export function createStores(dataDir: string, now: () => number) {
+export function createStores(dataDir: string, now: () => number, quotaBytes = 0) {
   const db = openDatabase(dataDir);
   const checkpointer = startCheckpointer(dataDir);
   const commits = new GroupCommit(db, checkpointer.committed);
+  const quota = new StorageQuota(db, quotaBytes, now);
   return {
     db,
     checkpointer,
     commits,
-    documents: new DocumentStore(db, commits, now),
+    quota,
+    documents: new DocumentStore(db, commits, now, quota),
     accounts: new AccountStore(db, now),
-    files: new FileStore(db, commits, dataDir, now),
+    files: new FileStore(db, commits, dataDir, now, quota),
     analytics: new AnalyticsStore(db, now),
   };
 }

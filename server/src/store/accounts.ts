@@ -11,6 +11,8 @@ export interface Account {
   isAnonymous: boolean;
   createdAt: number;
   lastSignInAt: number;
+  /** Moves on when every session of the account ends (password reset); older ID tokens stop working. */
+  sessionGeneration: number;
 }
 
 export interface Identity {
@@ -29,6 +31,7 @@ interface AccountRow {
   is_anonymous: number;
   created_at: number;
   last_sign_in_at: number;
+  session_generation: number;
 }
 
 const UID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -39,6 +42,9 @@ function newUid(): string {
   return uid;
 }
 
+// Short and not secret: the hash of a refresh token never leads back to the token.
+const sessionId = (hash: string): string => hash.slice(0, 20);
+
 const toAccount = (r: AccountRow): Account => ({
   uid: r.uid,
   email: r.email,
@@ -48,6 +54,7 @@ const toAccount = (r: AccountRow): Account => ({
   isAnonymous: r.is_anonymous === 1,
   createdAt: r.created_at,
   lastSignInAt: r.last_sign_in_at,
+  sessionGeneration: r.session_generation ?? 0,
 });
 
 // Accounts kept in memory, up to this many (oldest dropped first).
@@ -97,6 +104,7 @@ export class AccountStore {
       isAnonymous: fields.isAnonymous,
       createdAt: now,
       lastSignInAt: now,
+      sessionGeneration: 0,
     };
     this.db
       .prepare(
@@ -153,26 +161,39 @@ export class AccountStore {
       .run(identity.provider, identity.subject, identity.uid, identity.email);
   }
 
-  issueRefreshToken(uid: string, authTime: number, ttlSeconds: number): string {
+  /** A new refresh token; `sid` names its session in the ID tokens issued for it. */
+  issueRefreshToken(uid: string, authTime: number, ttlSeconds: number): { token: string; sid: string } {
     const token = randomToken();
+    const hash = tokenHash(token);
     this.db
       .prepare('INSERT INTO refresh_tokens (hash, uid, auth_time, expires_at) VALUES (?, ?, ?, ?)')
-      .run(tokenHash(token), uid, authTime, this.now() + ttlSeconds * 1000);
-    return token;
+      .run(hash, uid, authTime, this.now() + ttlSeconds * 1000);
+    return { token, sid: sessionId(hash) };
   }
 
-  refreshSession(token: string): { uid: string; authTime: number } | null {
+  refreshSession(token: string): { uid: string; authTime: number; sid: string } | null {
+    const hash = tokenHash(token);
     const row = this.db
       .prepare<[string], { uid: string; auth_time: number; expires_at: number }>(
         'SELECT uid, auth_time, expires_at FROM refresh_tokens WHERE hash = ?',
       )
-      .get(tokenHash(token));
+      .get(hash);
     if (!row || row.expires_at <= this.now()) return null;
-    return { uid: row.uid, authTime: row.auth_time };
+    return { uid: row.uid, authTime: row.auth_time, sid: sessionId(hash) };
   }
 
-  revokeRefreshToken(token: string): void {
-    this.db.prepare('DELETE FROM refresh_tokens WHERE hash = ?').run(tokenHash(token));
+  /** Ends one session; answers whose it was. */
+  revokeRefreshToken(token: string): { uid: string; sid: string } | null {
+    const hash = tokenHash(token);
+    const row = this.db.prepare<[string], { uid: string }>('DELETE FROM refresh_tokens WHERE hash = ? RETURNING uid').get(hash);
+    return row ? { uid: row.uid, sid: sessionId(hash) } : null;
+  }
+
+  /** Ends every session of the account: its refresh tokens go and its ID tokens stop working. */
+  endAllSessions(uid: string): void {
+    this.cache.delete(uid);
+    this.db.prepare('DELETE FROM refresh_tokens WHERE uid = ?').run(uid);
+    this.db.prepare('UPDATE accounts SET session_generation = session_generation + 1 WHERE uid = ?').run(uid);
   }
 
   issueResetCode(uid: string, ttlMs: number): string {
@@ -181,12 +202,13 @@ export class AccountStore {
     return code;
   }
 
-  /** Answers the account of a valid code and uses the code up. */
+  /** Answers the account of a valid code and uses the code up, with every other code of the account. */
   consumeResetCode(code: string): string | null {
     const hash = tokenHash(code);
     const row = this.db.prepare<[string], { uid: string; expires_at: number }>('SELECT uid, expires_at FROM reset_codes WHERE hash = ?').get(hash);
     this.db.prepare('DELETE FROM reset_codes WHERE hash = ?').run(hash);
     if (!row || row.expires_at <= this.now()) return null;
+    this.db.prepare('DELETE FROM reset_codes WHERE uid = ?').run(row.uid);
     return row.uid;
   }
 }

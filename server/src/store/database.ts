@@ -102,6 +102,12 @@ export function openDatabase(dataDir: string): Db {
   // Checkpoints (and their fsyncs) run in a worker thread; this is only the fallback should it stop.
   db.pragma('wal_autocheckpoint = 20000');
   db.exec(schema);
+  // Added later: data directories made before it get the column with its default.
+  const accountColumns = db.prepare<[], { name: string }>('PRAGMA table_info(accounts)').all().map((c) => c.name);
+  if (!accountColumns.includes('session_generation')) {
+    db.exec('ALTER TABLE accounts ADD COLUMN session_generation INTEGER NOT NULL DEFAULT 0');
+  }
+  db.exec('CREATE INDEX IF NOT EXISTS reset_codes_uid ON reset_codes(uid)');
   return db;
 }
 

@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { Statement } from 'better-sqlite3';
-import { ApiError, notFound } from '../errors';
-import { type JsonMap, MAX_DOCUMENT_BYTES, mergeFields, updateFields } from '../lib/merge';
+import { ApiError, invalidArgument, notFound } from '../errors';
+import { type FieldPath, type JsonMap, MAX_DOCUMENT_BYTES, mergeFields, removeFields, updateFields } from '../lib/merge';
 import type { GroupCommit } from './commits';
 import type { Db } from './database';
+import { documentOwner, type StorageQuota } from './quota';
 
 export interface StoredDocument {
   path: string[];
@@ -34,6 +35,8 @@ export function autoId(): string {
   return id;
 }
 
+const quotaRefusal = (): ApiError => new ApiError(413, 'resource-exhausted', 'The storage quota of this account is used up');
+
 export const joinPath = (segments: readonly string[]): string => segments.join('/');
 
 /**
@@ -55,6 +58,7 @@ export class DocumentStore {
     private readonly db: Db,
     private readonly commits: GroupCommit,
     private readonly now: () => number,
+    private readonly quota: StorageQuota | null = null,
   ) {
     this.selectOne = db.prepare('SELECT path, id, data, created_at, updated_at FROM documents WHERE path = ?');
     this.selectData = db.prepare('SELECT data FROM documents WHERE path = ?');
@@ -91,14 +95,16 @@ export class DocumentStore {
     return this.selectChildren.all(from, to, from).map(toDocument);
   }
 
-  set(segments: readonly string[], data: JsonMap, merge = false): StoredDocument {
-    return this.write(segments, (current) => (merge && current ? mergeFields(current, data) : merge ? mergeFields({}, data) : data));
+  /** `deletes` (merge writes only) removes fields after the merge. */
+  set(segments: readonly string[], data: JsonMap, merge = false, deletes: readonly FieldPath[] = []): StoredDocument {
+    if (!merge && deletes.length > 0) throw invalidArgument('Fields can only be deleted by a merge write or an update');
+    return this.write(segments, (current) => (merge ? removeFields(mergeFields(current ?? {}, data), deletes) : data));
   }
 
-  update(segments: readonly string[], changes: JsonMap): StoredDocument {
+  update(segments: readonly string[], changes: JsonMap, deletes: readonly FieldPath[] = []): StoredDocument {
     return this.write(segments, (current) => {
       if (!current) throw notFound(`No document to update: ${joinPath(segments)}`);
-      return updateFields(current, changes);
+      return removeFields(updateFields(current, changes), deletes);
     });
   }
 
@@ -116,7 +122,11 @@ export class DocumentStore {
       () => {
         changed = this.deleteOne.run(path).changes > 0;
       },
-      () => changed && this.emit([path]),
+      () => {
+        if (!changed) return;
+        this.quota?.forget(documentOwner(segments));
+        this.emit([path]);
+      },
     );
     return changed;
   }
@@ -131,7 +141,10 @@ export class DocumentStore {
         paths = this.selectTree.all(path, from, to).map((r) => r.path);
         this.deleteTree.run(path, from, to);
       },
-      () => this.emit(paths),
+      () => {
+        if (paths.length > 0) this.quota?.forget(documentOwner(segments));
+        this.emit(paths);
+      },
     );
     return paths;
   }
@@ -155,8 +168,15 @@ export class DocumentStore {
       }
     }
     if (entries.length === 0) return Promise.resolve([]);
+    const owner = documentOwner(collection);
+    if (this.quota && owner) {
+      let bytes = 0;
+      for (const { text } of entries) bytes += Buffer.byteLength(text);
+      this.quota.check(owner, bytes, quotaRefusal);
+    }
     const parent = joinPath(collection);
     let inserted: string[] = [];
+    let insertedBytes = 0;
     return this.commits.defer(
       () => {
         const now = this.now();
@@ -168,6 +188,7 @@ export class DocumentStore {
           if (this.insertNew.run(path, parent, id, text, now, now).changes > 0) {
             stored.set(id, text);
             paths.push(path);
+            if (owner) insertedBytes += Buffer.byteLength(text);
           } else {
             stored.set(id, this.selectData.get(path)!.data);
           }
@@ -175,29 +196,53 @@ export class DocumentStore {
         inserted = paths;
         return [...stored.values()];
       },
-      () => this.emit(inserted),
+      () => {
+        this.quota?.add(owner, insertedBytes);
+        this.emit(inserted);
+      },
     );
   }
 
   private write(segments: readonly string[], next: (current: JsonMap | null) => JsonMap): StoredDocument {
+    let owner: string | null = null;
+    let delta = 0;
     return this.commits.run(
-      () => this.writeNow(segments, next),
-      () => this.emit([joinPath(segments)]),
+      () => {
+        const written = this.writeNow(segments, next);
+        owner = written.owner;
+        delta = written.delta;
+        return written.doc;
+      },
+      () => {
+        this.quota?.add(owner, delta);
+        this.emit([joinPath(segments)]);
+      },
     );
   }
 
-  private writeNow(segments: readonly string[], next: (current: JsonMap | null) => JsonMap): StoredDocument {
+  private writeNow(
+    segments: readonly string[],
+    next: (current: JsonMap | null) => JsonMap,
+  ): { doc: StoredDocument; owner: string | null; delta: number } {
     const path = joinPath(segments);
     const row = this.selectOne.get(path);
     const data = next(row ? (JSON.parse(row.data) as JsonMap) : null);
     const text = JSON.stringify(data);
-    if (Buffer.byteLength(text) > MAX_DOCUMENT_BYTES) {
+    const bytes = Buffer.byteLength(text);
+    if (bytes > MAX_DOCUMENT_BYTES) {
       throw new ApiError(413, 'resource-exhausted', 'The document would exceed 1 MiB');
+    }
+    const owner = this.quota ? documentOwner(segments, data) : null;
+    let delta = 0;
+    if (owner) {
+      delta = bytes - (row ? Buffer.byteLength(row.data) : 0);
+      this.quota!.check(owner, delta, quotaRefusal);
     }
     const now = this.now();
     const parent = joinPath(segments.slice(0, -1));
     this.upsert.run(path, parent, segments[segments.length - 1], text, row?.created_at ?? now, now);
-    return { path: [...segments], id: segments[segments.length - 1], data, createTime: row?.created_at ?? now, updateTime: now };
+    const doc = { path: [...segments], id: segments[segments.length - 1], data, createTime: row?.created_at ?? now, updateTime: now };
+    return { doc, owner, delta };
   }
 
   private emit(paths: readonly string[]): void {

@@ -1,8 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { createHash, randomBytes } from 'node:crypto';
+import { ApiError } from '../errors';
 import type { GroupCommit } from './commits';
 import type { Db } from './database';
+import { fileOwner, type StorageQuota } from './quota';
 
 export interface FileMeta {
   path: string;
@@ -43,6 +45,8 @@ const toMeta = (r: Row): FileMeta => ({
   updatedAt: r.updated_at,
 });
 
+const PART_SUFFIX = '.part';
+
 /** Objects of the file store: bytes in a folder of the data directory, metadata in SQLite. */
 export class FileStore {
   readonly dir: string;
@@ -52,6 +56,7 @@ export class FileStore {
     private readonly commits: GroupCommit,
     dataDir: string,
     private readonly now: () => number,
+    private readonly quota: StorageQuota | null = null,
   ) {
     this.dir = path.join(dataDir, 'files');
     fs.mkdirSync(this.dir, { recursive: true });
@@ -66,19 +71,19 @@ export class FileStore {
     return row ? toMeta(row) : null;
   }
 
-  /** Stores the bytes, then commits the metadata; a crash in between leaves only an unreferenced blob. */
+  /**
+   * Stores the bytes, then commits the metadata; a crash in between leaves only an unreferenced
+   * blob (removed at the next start). Throws, recording nothing, when the bytes cannot all be
+   * written (disk full).
+   */
   put(segments: readonly string[], bytes: Buffer, contentType: string, updatedAt?: number): FileMeta {
     const objectPath = segments.join('/');
-    const blob = randomBytes(16).toString('hex');
-    const target = path.join(this.dir, blob);
-    const fd = fs.openSync(target, 'wx');
-    try {
-      fs.writeSync(fd, bytes);
-      fs.fsyncSync(fd);
-    } finally {
-      fs.closeSync(fd);
-    }
+    const owner = fileOwner(segments);
     const previous = this.meta(objectPath);
+    const delta = bytes.length - (previous?.size ?? 0);
+    this.quota?.check(owner, delta, () => new ApiError(413, 'storage/quota-exceeded', 'The storage quota of this account is used up'));
+    const blob = randomBytes(16).toString('hex');
+    this.writeBlob(blob, bytes);
     const now = updatedAt ?? this.now();
     const meta: FileMeta = {
       path: objectPath,
@@ -101,7 +106,10 @@ export class FileStore {
     // The old bytes go only once the new row is committed.
     this.commits.run(
       () => upsert.run(meta.path, meta.folder, meta.name, meta.contentType, meta.size, meta.sha256, meta.token, meta.blob, meta.createdAt, meta.updatedAt),
-      () => previous && this.removeBlob(previous.blob),
+      () => {
+        this.quota?.add(owner, delta);
+        if (previous) this.removeBlob(previous.blob);
+      },
     );
     return meta;
   }
@@ -124,7 +132,10 @@ export class FileStore {
     if (!meta) return false;
     this.commits.run(
       () => this.db.prepare('DELETE FROM files WHERE path = ?').run(objectPath),
-      () => this.removeBlob(meta.blob),
+      () => {
+        this.quota?.forget(fileOwner(objectPath.split('/')));
+        this.removeBlob(meta.blob);
+      },
     );
     return true;
   }
@@ -137,9 +148,50 @@ export class FileStore {
       .all(objectPath, prefix.length, prefix);
     this.commits.run(
       () => this.db.prepare('DELETE FROM files WHERE path = ? OR substr(path, 1, ?) = ?').run(objectPath, prefix.length, prefix),
-      () => rows.forEach((r) => this.removeBlob(r.blob)),
+      () => {
+        this.quota?.forget(fileOwner(objectPath.split('/')));
+        rows.forEach((r) => this.removeBlob(r.blob));
+      },
     );
     return rows.length;
+  }
+
+  /** Writes every byte into "<blob>.part", syncs it and renames it into place. */
+  private writeBlob(blob: string, bytes: Buffer): void {
+    const target = path.join(this.dir, blob);
+    const part = `${target}${PART_SUFFIX}`;
+    try {
+      const fd = fs.openSync(part, 'wx', 0o600);
+      try {
+        // One write may store fewer bytes than asked (a disk filling up): go on from there.
+        let done = 0;
+        while (done < bytes.length) {
+          const n = fs.writeSync(fd, bytes, done, bytes.length - done);
+          if (n <= 0) throw new Error('no progress writing the file');
+          done += n;
+        }
+        fs.fsyncSync(fd);
+      } finally {
+        fs.closeSync(fd);
+      }
+      fs.renameSync(part, target);
+    } catch (err) {
+      fs.rmSync(part, { force: true });
+      const detail = err instanceof Error ? `${(err as NodeJS.ErrnoException).code ?? ''} ${err.message}`.trim() : String(err);
+      throw new ApiError(507, 'storage/unknown', 'The file could not be stored; the server may be out of disk space', detail);
+    }
+  }
+
+  /** Removes blobs no metadata points at: uploads cut off by a crash, or their half-written parts. */
+  removeLeftovers(): number {
+    const known = new Set(this.db.prepare<[], { blob: string }>('SELECT blob FROM files').all().map((r) => r.blob));
+    let removed = 0;
+    for (const name of fs.readdirSync(this.dir)) {
+      if (known.has(name)) continue;
+      fs.rmSync(path.join(this.dir, name), { force: true, recursive: true });
+      removed++;
+    }
+    return removed;
   }
 
   private removeBlob(blob: string): void {

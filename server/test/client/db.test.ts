@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CloudError, type CloudApp, type DocumentSnapshot, type QuerySnapshot } from '../../../src/app/shell/cloud';
+import { CloudError, deleteField, type CloudApp, type DocumentSnapshot, type QuerySnapshot } from '../../../src/app/shell/cloud';
 import { build } from '../../src/app';
 import { startServer, type TestServer } from '../helpers';
 import { client, eventually } from './helpers';
@@ -32,6 +32,18 @@ describe('documents through the client', () => {
     expect(db.doc(`Users/${uid}/achievements`, 'x').parent.parent?.path).toBe(`Users/${uid}`);
     await db.deleteDoc(ref);
     expect((await db.getDoc(ref)).data()).toBeUndefined();
+  });
+
+  it('deleteField() removes fields in a merge write and an update, and is refused in a whole write', async () => {
+    const { db } = cloud;
+    const ref = db.doc('UsersWeightProgress', uid);
+    await db.setDoc(ref, { '1': { weightKg: 80 }, '2': { weightKg: 81 }, '3': { weightKg: 82, nested: { a: 1, b: 2 } } });
+    await db.setDoc(ref, { '2': deleteField(), '4': { weightKg: 83 } }, { merge: true });
+    await db.updateDoc(ref, { '3.nested.a': deleteField() });
+    expect((await db.getDoc(ref)).data()).toEqual({ '1': { weightKg: 80 }, '3': { weightKg: 82, nested: { b: 2 } }, '4': { weightKg: 83 } });
+    const err = (await db.setDoc(ref, { '1': deleteField() }).catch((e: unknown) => e)) as CloudError;
+    expect(err.code).toBe('invalid-argument');
+    expect(Object.keys((await db.getDoc(ref)).data() ?? {})).toEqual(['1', '3', '4']);
   });
 
   it('adds with generated ids and lists a collection', async () => {
@@ -124,6 +136,26 @@ describe('listeners through the client', () => {
       stop();
       await again.close();
       fs.rmSync(s.dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('keeps a listener receiving past the expiry of the token it signed the connection in with', async () => {
+    const s = await startServer({ idTokenTtlSeconds: 2 }, { listen: true });
+    const app = client(s);
+    try {
+      const me = (await app.auth.signInAnonymously()).user.uid;
+      const ref = app.db.doc('Users', me);
+      const seen: unknown[] = [];
+      const stop = app.db.onSnapshot(ref, (snap: DocumentSnapshot) => seen.push(snap.exists() ? snap.data() : 'missing'));
+      await eventually(() => seen.length >= 1);
+      // Past the first token's expiry: each write below carries a refreshed token of its own.
+      const firstExpiry = app.auth.tokenExpiresAt!;
+      await eventually(() => Date.now() > firstExpiry + 500, 5000);
+      await app.db.setDoc(ref, { after: 'expiry' });
+      await eventually(() => seen.some((d) => (d as { after?: string }).after === 'expiry'), 4000);
+      stop();
+    } finally {
+      await s.close();
     }
   });
 });

@@ -6,7 +6,8 @@ import { client } from './helpers';
 let server: TestServer;
 let cloud: CloudApp;
 let uid: string;
-const picture = Buffer.from(Array.from({ length: 32 }, (_, i) => 255 - i));
+// A JPEG's leading bytes, then a pattern.
+const picture = Buffer.from(Array.from({ length: 32 }, (_, i) => (i < 4 ? [0xff, 0xd8, 0xff, 0xe0][i] : 255 - i)));
 
 beforeAll(async () => {
   server = await startServer({}, { listen: true });

@@ -1,13 +1,15 @@
-import { ErrorHandler, Injectable, NgZone, inject } from '@angular/core';
+import { ErrorHandler, Injectable, Injector, NgZone, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { BehaviorSubject, Observable, map } from 'rxjs';
+import { getAvailableVideos } from './available-videos';
 import { idleVideoDownloadState, type VideoDownloadState } from './download-state';
 import type { WorkoutCategory } from './exercise-video';
 import { exerciseVideos } from './exercise-videos';
 import { FileManagerService } from './file-manager.service';
-import type { CatalogueList } from './list-record';
+import type { CatalogueList, ListRecord } from './list-record';
 import { SqlService } from './sql.service';
 import { BrowserBuild } from '../shell/routing/browser-build';
+import { SingleVideoOpener } from './single-video/open-single-video';
 
 /** Performance entry of the start-up chain, for benchmarks and the simulated phone. */
 export const startupMeasure = 'catalogue-list-startup';
@@ -25,6 +27,7 @@ export class CatalogueListService {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly sql = inject(SqlService);
   private readonly isWeb = inject(BrowserBuild);
+  private readonly injector = inject(Injector);
 
   /** The current catalogue list; subscribers get every new list at once. */
   readonly videos = new BehaviorSubject<CatalogueList>(exerciseVideos);
@@ -74,6 +77,16 @@ export class CatalogueListService {
   /** Deletes the category's files, then publishes the fresh list; a failure is the caller's. */
   async deleteVideoCategory(category: WorkoutCategory): Promise<void> {
     this.setVideos(await this.fileManager.deleteVideoCategory(category));
+  }
+
+  /** The main records of every published list, grouped by category; emits at once and on every new list. */
+  getAvailableVideos(): Observable<ListRecord[]> {
+    return this.videos.pipe(map((list) => getAvailableVideos(list)));
+  }
+
+  /** Presents the demonstration of an entry with its other side or parts; nothing for a rest. */
+  openSingleVideo(entry: ListRecord): Promise<HTMLIonModalElement | null> {
+    return this.injector.get(SingleVideoOpener).open(entry, this.getVideosOnce());
   }
 
   private async loadFromTable(): Promise<boolean> {

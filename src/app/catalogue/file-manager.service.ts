@@ -22,23 +22,11 @@ import type { DownloadProgress } from './download-state';
 import type { WorkoutCategory } from './exercise-video';
 import type { CatalogueList, ListRecord, VideoFileColumn } from './list-record';
 import type { CategoryFiles } from './category-files';
+import { type PhotoDownload, type PhotoFileCheck, ProgressPhotoFiles } from '../account/weight-progress/progress-photo-files';
 
 /** A file found on the device: its native location. */
 export interface FoundFile {
   uri: string;
-}
-
-/** One progress photo to bring to the device: its download address and its file name in "content". */
-export interface PhotoDownload {
-  url: string;
-  fileName: string;
-}
-
-/** Whether a progress photo file is on the device; `fullPath` is its native location, "" when absent. */
-export interface PhotoFileCheck {
-  path: string;
-  status: boolean;
-  fullPath: string;
 }
 
 /** How long the browser build takes to answer a photo check, which it cannot make. */
@@ -105,7 +93,7 @@ function withoutQuery(address: string): string {
 
 /** Writes and finds the files of the app's private data directory. */
 @Injectable({ providedIn: 'root' })
-export class FileManagerService implements TranslationFiles {
+export class FileManagerService implements TranslationFiles, ProgressPhotoFiles {
   private readonly files = inject(DeviceFiles);
   private readonly network = inject(NetworkService);
   private readonly appInfo = inject(AppInfo);

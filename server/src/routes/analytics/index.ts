@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteOptions } from '../../context';
 import { ApiError } from '../../errors';
+import { WindowCounter } from '../../lib/rate-limit';
 import type { ParamValue } from '../../store/analytics';
 
 const eventName = { type: 'string', pattern: '^[A-Za-z][A-Za-z0-9_-]{0,39}$' } as const;
@@ -52,10 +53,24 @@ type PostBody = {
 
 /** Events and user properties. Reading back is for tests (test switch) or for the caller's own records. */
 export default async function analyticsRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
+  const { windowMs, maxCounters } = ctx.settings.signInRateLimit;
+  const perClient = new WindowCounter(windowMs, maxCounters ?? 100_000, ctx.now);
+  const bytesPerClient = new WindowCounter(windowMs, maxCounters ?? 100_000, ctx.now);
+  const limit = ctx.settings.analyticsEventsPerClient;
+  const byteLimit = ctx.settings.analyticsBytesPerClient;
+
   app.post<{ Body: PostBody }>('/events', { schema: { body: postBody } }, async (req) => {
     const caller = await ctx.auth.caller(req);
     const instanceId = req.body.instanceId ?? null;
     const events = (req.body.events ?? []).map((e) => ({ name: e.name, params: e.params ?? {} }));
+    let bytes = 0;
+    for (const e of events) bytes += e.name.length + JSON.stringify(e.params).length;
+    // A refused batch is not counted: the client may send it again in the next window.
+    if (perClient.count(req.ip) + events.length > limit || bytesPerClient.count(req.ip) + bytes > byteLimit) {
+      throw new ApiError(429, 'resource-exhausted', 'Too many analytics events from this address; try again later');
+    }
+    perClient.add(req.ip, events.length);
+    bytesPerClient.add(req.ip, bytes);
     if (events.length) ctx.analytics.addEvents(caller?.uid ?? null, instanceId, events);
     const owner = caller?.uid ?? (instanceId ? `instance:${instanceId}` : null);
     if (req.body.userProperties && owner) ctx.analytics.setUserProperties(owner, req.body.userProperties);

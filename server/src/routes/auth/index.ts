@@ -64,14 +64,16 @@ export default async function authRoutes(app: FastifyInstance, { ctx }: RouteOpt
   });
 
   app.post<{ Body: { oobCode: string; newPassword: string } }>('/resetPassword', { schema: { body: resetBody } }, async (req) => {
-    await auth.resetPassword(req.ip, req.body.oobCode, req.body.newPassword);
+    const uid = await auth.resetPassword(req.ip, req.body.oobCode, req.body.newPassword);
+    ctx.hub.closeAccount(uid);
     return { ok: true };
   });
 
   app.post<{ Body: { refreshToken: string } }>('/token', { schema: { body: refreshBody } }, async (req) => auth.refresh(req.body.refreshToken));
 
   app.post<{ Body: { refreshToken: string } }>('/signOut', { schema: { body: refreshBody } }, async (req) => {
-    auth.signOut(req.body.refreshToken);
+    const ended = auth.signOut(req.body.refreshToken);
+    if (ended) ctx.hub.closeSession(ended.uid, ended.sid);
     return { ok: true };
   });
 

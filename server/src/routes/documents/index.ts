@@ -2,14 +2,16 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { RouteOptions, ServerContext } from '../../context';
 import { invalidArgument } from '../../errors';
-import { checkDocumentData, type JsonMap } from '../../lib/merge';
+import { checkDocumentData, checkFieldPaths, type JsonMap } from '../../lib/merge';
 import { checkSegments } from '../../lib/paths';
+import { isSendableFeedback } from '../../../../src/app/shell/review/feedback-rules';
 import { checkDocumentAccess, type DocumentOp } from '../../plugins/rules';
 import type { StoredDocument } from '../../store/documents';
-import { dataBody, feedbackData, pathBody, setBody } from './schemas';
+import { dataBody, feedbackData, pathBody, setBody, updateBody } from './schemas';
 
 type PathBody = { path: string[] };
 type DataBody = PathBody & { data: JsonMap };
+type WriteBody = DataBody & { deletes?: string[][] };
 
 export const documentView = (doc: StoredDocument) => ({
   id: doc.id,
@@ -52,16 +54,16 @@ export default async function documentRoutes(app: FastifyInstance, { ctx }: Rout
     return { docs: documents.list(segments).map(documentView) };
   });
 
-  app.post<{ Body: DataBody & { merge?: boolean } }>('/set', { schema: { body: setBody } }, async (req) => {
+  app.post<{ Body: WriteBody & { merge?: boolean } }>('/set', { schema: { body: setBody } }, async (req) => {
     const { segments } = await guard(req, req.body.path, 'document', 'set');
-    const doc = documents.set(segments, checkDocumentData(req.body.data), req.body.merge === true);
+    const doc = documents.set(segments, checkDocumentData(req.body.data), req.body.merge === true, checkFieldPaths(req.body.deletes));
     afterUserWrite(segments, doc);
     return documentView(doc);
   });
 
-  app.post<{ Body: DataBody }>('/update', { schema: { body: dataBody } }, async (req) => {
+  app.post<{ Body: WriteBody }>('/update', { schema: { body: updateBody } }, async (req) => {
     const { segments } = await guard(req, req.body.path, 'document', 'update');
-    const doc = documents.update(segments, checkDocumentData(req.body.data));
+    const doc = documents.update(segments, checkDocumentData(req.body.data), checkFieldPaths(req.body.deletes));
     afterUserWrite(segments, doc);
     return documentView(doc);
   });
@@ -83,7 +85,7 @@ export default async function documentRoutes(app: FastifyInstance, { ctx }: Rout
 /** A feedback record names its sender from the account, never from the request. */
 function feedbackRecord(data: JsonMap, uid: string, email: string | null): JsonMap {
   const { feedback, rating, created_at } = data;
-  if (typeof feedback !== 'string' || feedback.trim() === '' || feedback.length > feedbackData.maxFeedbackLength) {
+  if (!isSendableFeedback(feedback)) {
     throw invalidArgument(`"feedback" must be a non-empty text of at most ${feedbackData.maxFeedbackLength} characters`);
   }
   if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 1 || rating > 5) {

@@ -6,7 +6,7 @@ import { ApiError } from '../../errors';
 import { checkObjectPath } from '../../lib/paths';
 import { checkFileAccess } from '../../plugins/rules';
 import type { FileMeta } from '../../store/files';
-import { decodeDataUrl, uploadableTypes } from './data-url';
+import { decodeDataUrl, sniffPicture, uploadableTypes } from './data-url';
 
 const objectNotFound = (p: string): ApiError => new ApiError(404, 'storage/object-not-found', `No object at ${p}`);
 
@@ -122,6 +122,10 @@ export default async function fileRoutes(app: FastifyInstance, { ctx }: RouteOpt
       }
       if (bytes.length === 0) throw new ApiError(400, 'storage/invalid-format', 'The upload is empty');
       if (bytes.length > rawLimit) throw new ApiError(413, 'storage/quota-exceeded', `Uploads are limited to ${rawLimit} bytes`);
+      // The bytes decide what is stored and served, not the type the uploader claimed.
+      const sniffed = sniffPicture(bytes);
+      if (!sniffed) throw new ApiError(400, 'storage/invalid-format', `The bytes are not a picture of an allowed type (${uploadableTypes.join(', ')})`);
+      contentType = sniffed;
       const meta = files.put(segments, bytes, contentType);
       return { ...metadataView(ctx, meta), downloadURL: downloadUrl(ctx, meta) };
     },
@@ -188,6 +192,11 @@ export async function downloadRoutes(app: FastifyInstance, { ctx }: RouteOptions
       const isPublic = segments[0] === 'i18n';
       if (!meta || (!isPublic && !sameToken(req.query.token, meta.token))) throw objectNotFound(objectPath);
       if (req.query.alt !== 'media') return metadataView(ctx, meta);
+      // Never promise more bytes than the blob holds: the answer would hang half-way.
+      const held = fs.statSync(ctx.files.blobPath(meta), { throwIfNoEntry: false })?.size;
+      if (held !== meta.size) {
+        throw new ApiError(500, 'storage/unknown', 'The stored bytes of this file are damaged', `blob holds ${held ?? 'nothing'} of ${meta.size} bytes`);
+      }
       return sendFile(reply, ctx.files.blobPath(meta), { contentType: meta.contentType, size: meta.size, etag: meta.sha256, updatedAt: meta.updatedAt }, req.headers.range);
     },
   );

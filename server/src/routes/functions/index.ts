@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { computeWorkoutStatistics, localOffset, offsetInZone } from '../../../../src/app/account/workout-statistics';
+import { computeWorkoutStatistics, localOffset, offsetInZone, toTime } from '../../../../src/app/account/workout-statistics';
 import type { RouteOptions, ServerContext } from '../../context';
 import { ApiError, invalidArgument, notFound, permissionDenied } from '../../errors';
 import { isValidEmail } from '../../lib/email';
@@ -38,6 +38,16 @@ function checkRecord(value: unknown, what: string): { record: JsonMap; text: str
   return { record, text };
 }
 
+// The range of a JavaScript date: times beyond it cannot be placed in any day.
+const MAX_TIME_MS = 8.64e15;
+
+/** A stored `dateTime` that names an instant (absent counts as none given). */
+function validDateTime(value: unknown): boolean {
+  if (value === undefined) return true;
+  const t = toTime(value);
+  return Number.isFinite(t) && Math.abs(t) <= MAX_TIME_MS;
+}
+
 const workoutsOf = (uid: string) => ['Workout', uid, 'workouts'];
 const planOf = (uid: string) => ['Users', uid, 'planWorkouts'];
 
@@ -69,7 +79,11 @@ const handlers: Record<CallableName, Handler> = {
 
   async calcStatisticHttp(ctx, req, data) {
     const caller = await self(ctx, req, data);
-    const records = ctx.documents.list(workoutsOf(caller.uid)).map((d) => d.data);
+    // A record with a time no calendar holds (stored before such records were refused) counts nowhere.
+    const records = ctx.documents
+      .list(workoutsOf(caller.uid))
+      .map((d) => d.data)
+      .filter((r) => validDateTime(r.dateTime));
     const offsetAt = ctx.settings.statisticsTimeZone ? offsetInZone(ctx.settings.statisticsTimeZone) : localOffset;
     const stats = computeWorkoutStatistics(records, ctx.now(), offsetAt);
     const userDoc = ['Users', caller.uid];
@@ -88,6 +102,7 @@ const handlers: Record<CallableName, Handler> = {
       if (typeof r.workoutUID !== 'number' || !Number.isSafeInteger(r.workoutUID) || r.workoutUID < 0) {
         throw invalidArgument('Each workout record needs a whole, non-negative workoutUID');
       }
+      if (!validDateTime(r.dateTime)) throw invalidArgument('A workout record\'s dateTime must be a valid time');
       return { id: String(r.workoutUID), text };
     });
     // The answer is made of the stored JSON texts: nothing is parsed or serialised again.
@@ -157,7 +172,14 @@ export async function attachPasswordRoute(app: FastifyInstance, { ctx }: RouteOp
     }
   });
   type Form = { firstName: string; lastName: string; email: string; password: string; confirmPassword?: string };
-  app.post<{ Body: Form }>('/attachpassword', { schema: { body: attachPasswordBody } }, async (req) => {
+  // A text/plain post needs no CORS preflight, so any site could make a browser send one: only
+  // the app's own origins (or none, as the phone's native requests send) may create accounts.
+  const fromApp = (req: FastifyRequest, _reply: unknown, done: (err?: Error) => void): void => {
+    const origin = req.headers.origin;
+    if (origin === undefined || ctx.settings.origins.includes(origin)) return done();
+    done(permissionDenied('Sign-ups are accepted from the app only'));
+  };
+  app.post<{ Body: Form }>('/attachpassword', { schema: { body: attachPasswordBody }, onRequest: fromApp }, async (req) => {
     const { firstName, lastName, email, password, confirmPassword } = req.body;
     const first = firstName.trim();
     const last = lastName.trim();

@@ -9,6 +9,6 @@ export default async function listenRoutes(app: FastifyInstance, { ctx }: RouteO
       socket.close(1008, 'Origin not allowed');
       return;
     }
-    ctx.hub.attach(socket);
+    ctx.hub.attach(socket, req.ip);
   });
 }

@@ -14,6 +14,8 @@ const body = {
     subject: { type: 'string', minLength: 1, maxLength: 256 },
     audience: { type: 'string', maxLength: 256 },
     expiresInSeconds: { type: 'integer', minimum: -86400, maximum: 86400 },
+    issuedInSeconds: { type: 'integer', minimum: -86400, maximum: 86400 },
+    emailVerified: { type: 'boolean' },
   },
 } as const;
 
@@ -25,6 +27,9 @@ type Body = {
   subject?: string;
   audience?: string;
   expiresInSeconds?: number;
+  /** `iat` this many seconds from now (negative: in the past); `exp` counts from it. */
+  issuedInSeconds?: number;
+  emailVerified?: boolean;
 };
 
 /** Registered only while the test identity provider is switched on. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Platform, PopoverController } from '@ionic/angular';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NotificationService } from '../../shell/alerts/notification.service';
 import { AuthCredential, CloudAuth, CloudError, CloudUser, UserCredential } from '../../shell/cloud';
 import { AnalyticsService } from '../../shell/device/analytics.service';

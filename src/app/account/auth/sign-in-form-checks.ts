@@ -11,6 +11,14 @@ export function passesEmailTest(text: string): boolean {
   return emailShape.test(text);
 }
 
+/**
+ * The address as the screens check and send it: without blanks at its ends and in lower case, so
+ * that "Anna@Example.com" is the account "anna@example.com".
+ */
+export function normalizeEmail(text: string | null | undefined): string {
+  return (text ?? '').trim().toLowerCase();
+}
+
 export const minPasswordLength = 6;
 
 export const formMessages = {
@@ -34,15 +42,16 @@ export interface SignUpValues {
   confirmPassword: string;
 }
 
-/** The e-mail and password checks of the login screen, in order; null when they pass. */
+/** The e-mail and password checks of the login screen, in order, on the normalised address; null when they pass. */
 export function loginFormMessage(email: string, password: string): FormMessage | null {
   return emailMessage(email) ?? passwordMessage(password);
 }
 
-/** The forgot-password screen's check; null when the address passes. */
+/** The forgot-password screen's check, on the normalised address; null when the address passes. */
 export function emailMessage(email: string): FormMessage | null {
-  if (!email) return formMessages.email;
-  if (!passesEmailTest(email)) return formMessages.emailShape;
+  const address = normalizeEmail(email);
+  if (!address) return formMessages.email;
+  if (!passesEmailTest(address)) return formMessages.emailShape;
   return null;
 }
 

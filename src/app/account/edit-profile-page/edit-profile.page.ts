@@ -299,6 +299,10 @@ export class EditProfilePage implements OnDestroy {
         this.profileForm = this.buildForm(record);
         this.currentSegment = record.metric === 'metric' ? 'metric' : 'us';
       });
+    // a full page load here skips the screens that load the device copy into memory
+    if (!this.userService.getSyncUserOnce().uid) {
+      this.userService.getUserFromLocalStorage(true).catch((error: unknown) => this.logger.logError(failureSummary(error)));
+    }
   }
 
   private buildForm(record: UserRecord): FormGroup {

@@ -4,7 +4,7 @@ import { Subscription } from 'rxjs';
 import { NotificationService } from '../../shell/alerts/notification.service';
 import { HelperService } from '../../shell/helper/helper.service';
 import { AuthService } from '../auth/auth.service';
-import { emailMessage } from '../auth/sign-in-form-checks';
+import { emailMessage, normalizeEmail } from '../auth/sign-in-form-checks';
 
 export const forgotPasswordBackButtonPriority = 300;
 
@@ -46,13 +46,14 @@ export class ForgotPasswordPage implements OnDestroy {
   }
 
   async resetPassword(): Promise<void> {
-    const message = emailMessage(this.email);
+    const email = normalizeEmail(this.email);
+    const message = emailMessage(email);
     if (message) {
       void this.notifications.showError(message);
       return;
     }
     try {
-      await this.authService.forgotPassword(this.email);
+      await this.authService.forgotPassword(email);
     } catch (error) {
       void this.notifications.showError(this.helper.mapErrorCode(error));
       return;

@@ -8,7 +8,7 @@ import { HelperService } from '../../shell/helper/helper.service';
 import { BrowserBuild } from '../../shell/routing/browser-build';
 import { AuthService, SignInResult } from '../auth/auth.service';
 import { failureSummary } from '../auth/failure-summary';
-import { loginFormMessage, minPasswordLength } from '../auth/sign-in-form-checks';
+import { loginFormMessage, minPasswordLength, normalizeEmail } from '../auth/sign-in-form-checks';
 import { ForgotPasswordPage } from '../forgot-password-page/forgot-password.page';
 
 export const loginBackButtonPriority = 301;
@@ -102,7 +102,8 @@ export class LoginWithEmailPage implements AfterViewInit, OnDestroy {
 
   async logIn(): Promise<void> {
     this.catchUpWithFields();
-    const { email, password } = this.form.getRawValue();
+    const { email: typed, password } = this.form.getRawValue();
+    const email = normalizeEmail(typed);
     const message = loginFormMessage(email, password);
     if (message) {
       void this.notifications.showError(message);

@@ -12,7 +12,7 @@ import { Keyboard } from '../../shell/platform/keyboard/keyboard';
 import { BrowserBuild } from '../../shell/routing/browser-build';
 import { AuthService } from '../auth/auth.service';
 import { failureSummary } from '../auth/failure-summary';
-import { SignUpValues, minPasswordLength, passesEmailTest, signUpFormMessage } from '../auth/sign-in-form-checks';
+import { SignUpValues, minPasswordLength, normalizeEmail, passesEmailTest, signUpFormMessage } from '../auth/sign-in-form-checks';
 import { LoginWithEmailPage } from '../login-with-email-page/login-with-email.page';
 
 export const signUpBackButtonPriority = 300;
@@ -21,7 +21,7 @@ export const accountCreationFailed = 'There was an error creating your account, 
 export const onboardingStatusKey = 'onboarding_status';
 
 function emailShape(control: AbstractControl<string>): ValidationErrors | null {
-  return control.value && !passesEmailTest(control.value) ? { email: true } : null;
+  return control.value && !passesEmailTest(normalizeEmail(control.value)) ? { email: true } : null;
 }
 
 type FieldName = keyof SignUpValues;
@@ -122,7 +122,8 @@ export class SignUpPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async submit(): Promise<void> {
-    const values = this.form.getRawValue();
+    const typed = this.form.getRawValue();
+    const values: SignUpValues = { ...typed, email: normalizeEmail(typed.email) };
     const message = signUpFormMessage(values, this.isAnonymous);
     if (message) {
       void this.notifications.showError(message);

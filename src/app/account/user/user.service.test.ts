@@ -522,7 +522,7 @@ describe('UserService.resetUser', () => {
     for (const path of ['users/progress/u1/file_1', 'users/progress/u1/file_2', 'users/progress/u1/old/file_3', 'users/images/u1', 'users/progress/u2/file_1']) {
       fakes.files.files.set(path, { bytes: new Uint8Array([1]), contentType: 'image/jpeg' });
     }
-    for (const key of ['Workouts', 'StoredUserImage', 'UserReminder', 'UserWorkoutsList', 'UsersWeightProgress', 'WorkoutCache', 'DownloadedCategories']) {
+    for (const key of ['Workouts', 'StoredUserImage', 'UserReminder', 'UserWorkoutsList', 'UsersWeightProgress', 'UsersWeightProgressDeletions', 'WorkoutCache', 'DownloadedCategories']) {
       fakes.storage.data.set(key, [key]);
     }
     fakes.notifications.pending = [series(0), series(5), reminder(100), reminder(101)];

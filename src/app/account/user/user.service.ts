@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController, Platform, ToastController } from '@ionic/angular';
-import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, firstValueFrom } from 'rxjs';
 import { CloudAuth } from '../../shell/cloud/cloud-auth';
 import { CloudDb, type DocumentData } from '../../shell/cloud/cloud-db';
 import { CloudFunctions, type CallableResult } from '../../shell/cloud/cloud-functions';
@@ -32,6 +32,7 @@ import { blobToDataAddress } from '../../shell/platform/bytes';
 import { dataAddressBytes, isFetchablePictureAddress, isFileStoreAddress } from './profile-picture';
 import { defaultProfileImage, type ProfileImageState, type RunningUpload, type UserRecord } from './user-record';
 import { UserRecordAdapter } from './user-record.adapter';
+import { weightDeletionsKey, weightProgressKey } from '../weight-progress/weight-progress';
 import { mondayOfNextWeek, weekAfter } from './weekly-reset';
 import { type HistoryRecord, fromCloudDocuments, mergeHistory, workoutHistoryKey } from './workout-history';
 
@@ -42,7 +43,8 @@ export const userStoreKeys = {
   reminders: userReminderKey,
   history: workoutHistoryKey,
   plans: 'Workouts',
-  weightProgress: 'UsersWeightProgress',
+  weightProgress: weightProgressKey,
+  weightDeletions: weightDeletionsKey,
 } as const;
 
 export const accountDeletionToasts = {
@@ -96,6 +98,13 @@ export class UserService implements UserSession, StoredUserReader {
 
   private readonly _user = new BehaviorSubject<UserRecord>({});
   private readonly _userImg = new BehaviorSubject<ProfileImageState>({ image: defaultProfileImage, isUploaded: true });
+  private readonly _replacements = new Subject<UserRecord>();
+
+  /**
+   * The records that replaced the held one whole rather than by a merge (sign-out, account deletion,
+   * the profile reset), each as it is emitted. Data kept for the old record ends with it.
+   */
+  readonly replacements$: Observable<UserRecord> = this._replacements.asObservable();
 
   /** An upload of the profile picture is running. */
   imageIsUploading = false;
@@ -286,7 +295,7 @@ export class UserService implements UserSession, StoredUserReader {
       this.signOuts += 1;
       await this.replaceRecord({}, null);
       this._userImg.next({ image: defaultProfileImage, isUploaded: true });
-      for (const key of [userStoreKeys.history, userStoreKeys.weightProgress]) this.removeKey(key);
+      for (const key of [userStoreKeys.history, userStoreKeys.weightProgress, userStoreKeys.weightDeletions]) this.removeKey(key);
       return;
     }
     const held = this._user.value;
@@ -302,7 +311,7 @@ export class UserService implements UserSession, StoredUserReader {
     };
     await this.replaceRecord(reset, reset);
     this._userImg.next({ image: defaultProfileImage, isUploaded: true });
-    for (const key of [userStoreKeys.history, userStoreKeys.weightProgress]) this.removeKey(key);
+    for (const key of [userStoreKeys.history, userStoreKeys.weightProgress, userStoreKeys.weightDeletions]) this.removeKey(key);
     const uid = held.uid;
     if (!uid) return;
     await this.cloudStep('reset record', () => this.db.setDoc(this.db.doc('Users', uid), JSON.parse(JSON.stringify(reset)) as DocumentData));
@@ -453,6 +462,7 @@ export class UserService implements UserSession, StoredUserReader {
   private replaceRecord(held: UserRecord, stored: UserRecord | null): Promise<unknown> {
     const run = this.writes.then(async () => {
       this._user.next(held);
+      this._replacements.next(held);
       const write = stored ? this.storage.set(userStoreKeys.user, stored) : this.storage.remove(userStoreKeys.user);
       await write.catch((error: unknown) => this.logger.logError(describeFailure(error), 'StoredUser'));
     });

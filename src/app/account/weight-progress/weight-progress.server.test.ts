@@ -23,6 +23,9 @@ import type { UserRecord } from '../user/user-record';
 import { UserService } from '../user/user.service';
 import { type WeightProgressMap, weightProgressKey } from './weight-progress';
 import { FileStoreDownloadUrl, WeightProgressService } from './weight-progress.service';
+import { FileManagerService } from '../../catalogue/file-manager.service';
+import { ProgressPhotoFiles } from './progress-photo-files';
+import { Sqlite } from '../../shell/platform/sqlite/sqlite';
 
 let backend: RealBackend;
 
@@ -66,6 +69,9 @@ function onePhone(cloud: CloudApp, uid: string, online: boolean) {
       { provide: SimulatedDevice, useValue: device },
       { provide: SimulatedFileStore, useValue: new MemoryFileStore() },
       { provide: DeviceFiles, useClass: SimulatedDeviceFiles },
+      { provide: ProgressPhotoFiles, useExisting: FileManagerService },
+      // The photo operations never reach the catalogue table.
+      { provide: Sqlite, useValue: { open: () => Promise.reject(new Error('no table in these tests')) } },
       { provide: NetworkService, useValue: { getStatusOnce: () => user.networkStatus } },
       { provide: AppInfo, useValue: { platform: () => 'ios' } },
       { provide: TranslationFileMetadata, useValue: { updatedAt: async () => 0 } },
@@ -78,6 +84,7 @@ function onePhone(cloud: CloudApp, uid: string, online: boolean) {
     service: TestBed.inject(WeightProgressService),
     user,
     record,
+    storage,
     logged,
     deviceMap: () => (storage.values.get(weightProgressKey) as Record<string, WeightProgressMap> | undefined)?.[uid] ?? {},
     photoBytes: async (id: string) => Array.from(atob(await files.readFile(`content/user_${uid}_file_${id}.jpeg`)), (c) => c.charCodeAt(0)),
@@ -114,6 +121,53 @@ describe('weight progress on the real backend', () => {
     expect(phone.deviceMap()['1715760000000'].imageUrl).toBe(address);
     expect(Array.from(new Uint8Array(await (await fetch(address)).arrayBuffer()))).toEqual(Array.from(jpeg));
     expect(phone.logged.filter((e) => (e as Error)?.message !== 'getUserWeightProgress -> offline')).toEqual([]);
+  });
+
+  it.each<[string, { online: boolean; serverDown?: boolean }]>([
+    ['offline', { online: false }],
+    ['online while the server cannot be reached', { online: true, serverDown: true }],
+  ])('a weight deleted %s is removed from the server at the next online read, keeping what only the server holds', async (_, how) => {
+    const first = deviceCloud(backend);
+    const cid = await signUp(first, `cid${how.online ? 'b' : 'a'}`);
+    const phoneA = onePhone(first, cid.uid, true);
+    await phoneA.service.addWeightItem({ id: 1715760000000, date: '2024-05-15T08:00:00.000Z', weightKg: 92, weightPound: 202.8 });
+    await phoneA.service.addWeightItem({ id: 1715846400000, date: '2024-05-16T08:00:00.000Z', weightKg: 91.5, weightPound: 201.7, imageUrl: photoData });
+    const photoAddress = (await cloudMapOf(first, cid.uid))?.['1715846400000'].imageUrl ?? '';
+    expect(photoAddress.startsWith(backend.fileStoreDownloadUrl)).toBe(true);
+
+    // another phone adds an entry that phone A has not read yet
+    const second = deviceCloud(backend);
+    await second.auth.signInWithEmailAndPassword(cid.email, cid.password);
+    const phoneB = onePhone(second, cid.uid, true);
+    await phoneB.service.addWeightItem({ id: 1715932800000, date: '2024-05-17T08:00:00.000Z', weightKg: 91, weightPound: 200.6 });
+
+    const phone = onePhone(first, cid.uid, how.online);
+    await phone.storage.set('UsersWeightProgress', { [cid.uid]: phoneA.deviceMap() });
+    const { db } = first;
+    const realGet = db.getDoc.bind(db);
+    const realSet = db.setDoc.bind(db);
+    if (how.serverDown) {
+      const down = () => Promise.reject(Object.assign(new Error('The server could not be reached'), { code: 'unavailable' }));
+      db.getDoc = down as typeof db.getDoc;
+      db.setDoc = down as typeof db.setDoc;
+    }
+    await phone.service.deleteWeight(1715846400000);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(Object.keys(phone.deviceMap())).toEqual(['1715760000000']);
+    expect(Object.keys((await phone.service.getUserWeightProgress()).data() ?? {})).toEqual(['1715760000000']);
+    expect(Object.keys((await cloudMapOf(second, cid.uid)) ?? {}).sort()).toEqual(['1715760000000', '1715846400000', '1715932800000']);
+
+    db.getDoc = realGet;
+    db.setDoc = realSet;
+    phone.user.networkStatus = true;
+    const map = (await phone.service.getUserWeightProgress()).data() ?? {};
+    expect(Object.keys(map).sort()).toEqual(['1715760000000', '1715932800000']);
+    expect(Object.keys((await cloudMapOf(second, cid.uid)) ?? {}).sort()).toEqual(['1715760000000', '1715932800000']);
+    await vi.waitFor(async () => expect((await fetch(photoAddress)).status).toBe(404), { timeout: 5000 });
+    // nothing is sent twice: a later read writes nothing
+    const writes = vi.spyOn(db, 'setDoc');
+    await phone.service.getUserWeightProgress();
+    expect(writes).not.toHaveBeenCalled();
   });
 
   it('a weight saved on one phone is read, with its photo, on another phone of the same account', async () => {

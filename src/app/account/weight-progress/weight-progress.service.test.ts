@@ -19,6 +19,9 @@ import type { UserRecord, WeightEntry } from '../user/user-record';
 import { UserService } from '../user/user.service';
 import { type WeightProgressMap, offlineReadError, weightProgressKey } from './weight-progress';
 import { FileStoreDownloadUrl, WeightProgressService } from './weight-progress.service';
+import { FileManagerService } from '../../catalogue/file-manager.service';
+import { ProgressPhotoFiles } from './progress-photo-files';
+import { Sqlite } from '../../shell/platform/sqlite/sqlite';
 
 const base = 'http://localhost:8787/v0/b/vantoro.local/o';
 const uid = 'u1';
@@ -69,6 +72,9 @@ async function setUp(setup: Setup = {}) {
       { provide: SimulatedDevice, useValue: device },
       { provide: SimulatedFileStore, useValue: new MemoryFileStore() },
       { provide: DeviceFiles, useClass: SimulatedDeviceFiles },
+      { provide: ProgressPhotoFiles, useExisting: FileManagerService },
+      // The photo operations never reach the catalogue table.
+      { provide: Sqlite, useValue: { open: () => Promise.reject(new Error('no table in these tests')) } },
       { provide: NetworkService, useValue: { getStatusOnce: () => user.networkStatus } },
       { provide: AppInfo, useValue: { platform: () => 'android' } },
       { provide: TranslationFileMetadata, useValue: { updatedAt: async () => 0 } },
@@ -371,13 +377,54 @@ describe('WeightProgressService.deleteWeight', () => {
     expect(record.currentUserWeight ?? null).toBeNull();
   });
 
-  it('does not write the device copy over the cloud document when the cloud history could not be read', async () => {
-    const { service, db, cloudMap, deviceMap } = await setUp({ cloud: { [jan.id]: jan, [feb.id]: feb }, device: { [feb.id]: feb } });
-    db.fail.add('getDoc');
+  it('online, removes the cloud entry by a field delete and never rewrites the document', async () => {
+    const { service, db, cloudMap } = await setUp({ cloud: { [jan.id]: jan, [feb.id]: feb } });
     await service.deleteWeight(feb.id);
     await settle();
-    expect(deviceMap()).toEqual({});
-    expect(Object.keys(cloudMap() ?? {})).toEqual([String(jan.id), String(feb.id)]);
+    expect(Object.keys(cloudMap() ?? {})).toEqual([String(jan.id)]);
+    const writes = db.calls.filter((c) => c.op === 'setDoc');
+    expect(writes).toEqual([expect.objectContaining({ merge: true, deletes: [[String(feb.id)]], data: {} })]);
+  });
+
+  it.each<[string, Setup, Array<'getDoc' | 'setDoc'>]>([
+    ['offline', { online: false }, []],
+    ['after a failed read whose field delete fails too', {}, ['getDoc', 'setDoc']],
+  ])('%s, keeps the deletion and sends it at the next online read, keeping what only the cloud holds', async (_, setup, failing) => {
+    const withPhoto = { ...feb, imageUrl: `${base}/p` };
+    const { service, db, user, files, cloudMap, deviceMap, storage } = await setUp({
+      ...setup,
+      cloud: { [jan.id]: jan, [feb.id]: withPhoto, [mar.id]: mar },
+      device: { [jan.id]: jan, [feb.id]: withPhoto },
+    });
+    files.files.set(`users/progress/${uid}/file_${feb.id}`, jpeg);
+    for (const op of failing) db.fail.add(op);
+    await service.deleteWeight(feb.id);
+    await settle();
+    expect(Object.keys(deviceMap() ?? {})).toEqual([String(jan.id)]);
+    expect(Object.keys(cloudMap() ?? {})).toEqual([String(jan.id), String(feb.id), String(mar.id)]);
+
+    user.networkStatus = true;
+    for (const op of failing) db.fail.delete(op);
+    const map = (await service.getUserWeightProgress()).data() ?? {};
+    await settle();
+    expect(Object.keys(map)).toEqual([String(jan.id), String(mar.id)]);
+    expect(Object.keys(cloudMap() ?? {})).toEqual([String(jan.id), String(mar.id)]);
+    expect(files.deleted).toEqual([`users/progress/${uid}/file_${feb.id}`]);
+    expect(db.calls.filter((c) => c.op === 'setDoc').every((c) => c.merge)).toBe(true);
+    // sent once: the device forgets it and later reads write nothing
+    expect(storage.values.has('UsersWeightProgressDeletions')).toBe(false);
+    const before = db.calls.length;
+    await service.getUserWeightProgress();
+    expect(db.calls.slice(before).filter((c) => c.op === 'setDoc')).toEqual([]);
+  });
+
+  it('a deletion made offline goes with the next save while the cloud cannot be read', async () => {
+    const { service, db, user, cloudMap } = await setUp({ online: false, cloud: { [jan.id]: jan, [feb.id]: feb }, device: { [jan.id]: jan, [feb.id]: feb } });
+    await service.deleteWeight(jan.id);
+    user.networkStatus = true;
+    db.fail.add('getDoc');
+    await service.addWeightItem({ id: mar.id, date: mar.date, weightKg: mar.weightKg, weightPound: mar.weightPound });
+    expect(Object.keys(cloudMap() ?? {}).sort()).toEqual([String(feb.id), String(mar.id)]);
   });
 });
 

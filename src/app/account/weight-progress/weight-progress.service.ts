@@ -1,6 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { FileManagerService, type PhotoDownload } from '../../catalogue/file-manager.service';
-import { CloudDb, type DocumentData } from '../../shell/cloud/cloud-db';
+import { CloudDb, type DocumentData, deleteField } from '../../shell/cloud/cloud-db';
 import { CloudStorage } from '../../shell/cloud/cloud-storage';
 import { StorageService } from '../../shell/device/storage.service';
 import { environment } from '../../shell/environment/environment';
@@ -9,12 +8,14 @@ import { DeviceFiles } from '../../shell/platform/device-files/device-files';
 import { BrowserBuild } from '../../shell/routing/browser-build';
 import { ProgressPhotoSync, WeightRefresh } from '../../shell/session/user-session';
 import { deepEqual } from '../user/merge-deep';
+import { type PhotoDownload, ProgressPhotoFiles } from './progress-photo-files';
 import { dataAddressBytes } from '../user/profile-picture';
 import type { UserRecord } from '../user/user-record';
 import { UserService } from '../user/user.service';
 import {
   type InitialWeight,
   type NewWeightEntry,
+  type StoredWeightDeletions,
   type StoredWeightProgress,
   type WeightEntry,
   type WeightProgressHolder,
@@ -32,6 +33,7 @@ import {
   photoFileName,
   photoFilePrefix,
   photoId,
+  weightDeletionsKey,
   weightProgressKey,
 } from './weight-progress';
 
@@ -40,6 +42,11 @@ export const FileStoreDownloadUrl = new InjectionToken<string>('FileStoreDownloa
   providedIn: 'root',
   factory: () => environment.fileStoreDownloadUrl,
 });
+
+/** An entry whose photo the cloud file store holds (not one kept only on a device). */
+function hasCloudPhoto(entry: WeightEntry | undefined): boolean {
+  return !!entry?.imageUrl && entry.imageUrl !== localPhoto;
+}
 
 /** A read of the history, and whether it came from the cloud document (else from the device copy). */
 interface HistoryRead {
@@ -59,7 +66,7 @@ export class WeightProgressService implements WeightRefresh, ProgressPhotoSync {
   private readonly storage = inject(StorageService);
   private readonly db = inject(CloudDb);
   private readonly cloudFiles = inject(CloudStorage);
-  private readonly fileManager = inject(FileManagerService);
+  private readonly fileManager = inject(ProgressPhotoFiles);
   private readonly deviceFiles = inject(DeviceFiles);
   private readonly logger = inject(LoggerService);
   private readonly isWeb = inject(BrowserBuild);
@@ -70,6 +77,9 @@ export class WeightProgressService implements WeightRefresh, ProgressPhotoSync {
 
   /** Saves, deletions and the write-back of upload runs, one after another: each rewrites the whole map. */
   private writes: Promise<unknown> = Promise.resolve();
+
+  /** Changes of the unsent deletions, one after another. */
+  private deletionChanges: Promise<unknown> = Promise.resolve();
 
   /**
    * The current user's history, as current as the connection allows, with `filePath` set for every
@@ -120,11 +130,23 @@ export class WeightProgressService implements WeightRefresh, ProgressPhotoSync {
       }
       if (entry.sync === false) merged[key] = { ...entry, sync: true };
     }
+    const deleted = await this.unsentDeletions(uid);
+    const stillInCloud = deleted.filter((key) => cloudData !== undefined && Object.hasOwn(cloudData, key));
+    for (const key of stillInCloud) {
+      if (hasCloudPhoto(cloudData?.[key])) this.deleteCloudPhoto(uid, key);
+      delete merged[key];
+    }
     if (toUpload.length > 0) this.uploadWeightProgressPhotos(toUpload);
-    if (cloudData !== undefined && deepEqual(merged, cloudData)) return holderOf(merged);
+    if (cloudData !== undefined && stillInCloud.length === 0 && deepEqual(merged, cloudData)) {
+      if (deleted.length > 0) await this.forgetDeletions(uid, deleted);
+      return holderOf(merged);
+    }
+    const write: DocumentData = { ...merged };
+    for (const key of stillInCloud) write[key] = deleteField();
     // cloud first: a device copy that marks entries as sent before the cloud has them would never send them
-    await this.db.setDoc(this.db.doc('UsersWeightProgress', uid), merged as DocumentData, { merge: true });
+    await this.db.setDoc(this.db.doc('UsersWeightProgress', uid), write, { merge: true });
     await this.storeDeviceMap(uid, merged);
+    if (deleted.length > 0) await this.forgetDeletions(uid, deleted);
     return holderOf(merged);
   }
 
@@ -255,6 +277,7 @@ export class WeightProgressService implements WeightRefresh, ProgressPhotoSync {
     if (!uid) throw new Error('A weight can only be saved for a signed-in user');
     const entry = this.entryFrom(input);
     const key = String(entry.id);
+    await this.forgetDeletions(uid, [key]);
     // also a first weight (`initial`) joins the history read: one that already has entries is never wiped
     const read = await this.readHistory();
     const map = read.map;
@@ -327,34 +350,77 @@ export class WeightProgressService implements WeightRefresh, ProgressPhotoSync {
 
   /**
    * The whole map replaces the cloud document only when it was read from there; after a failed read
-   * it would drop the entries that only the cloud holds, so then only the changed entry is merged in.
+   * it would drop the entries that only the cloud holds, so then only the changed entry is merged in,
+   * along with the deletions that have not reached the cloud yet.
    */
   private async writeCloud(uid: string, map: WeightProgressMap, fromCloud: boolean, changedKey: string): Promise<void> {
     const ref = this.db.doc('UsersWeightProgress', uid);
-    if (fromCloud) await this.db.setDoc(ref, map as DocumentData);
-    else await this.db.setDoc(ref, { [changedKey]: map[changedKey] } as DocumentData, { merge: true });
+    if (fromCloud) {
+      await this.db.setDoc(ref, map as DocumentData);
+      return;
+    }
+    const deleted = (await this.unsentDeletions(uid)).filter((key) => key !== changedKey);
+    const write: DocumentData = { [changedKey]: map[changedKey] };
+    for (const key of deleted) write[key] = deleteField();
+    await this.db.setDoc(ref, write, { merge: true });
+    if (deleted.length > 0) await this.forgetDeletions(uid, deleted);
   }
 
+  /**
+   * The deletion is kept on the device until the cloud has it: a deletion offline, or after a failed
+   * read, reaches the cloud at the next online read or write. The cloud entry goes by a field delete,
+   * so that entries only the cloud holds stay.
+   */
   private async removeEntry(key: string): Promise<void> {
     const uid = this.uid();
     if (!uid) return;
     const read = await this.readHistory();
     const entry = read.map[key];
-    if (entry?.imageUrl && isEntryId(key)) {
-      this.cloudFiles.deleteObject(this.cloudFiles.ref(cloudPhotoPath(uid, key))).catch((error: unknown) => this.logger.logError(error, 'deleteWeight'));
-    }
+    await this.changeDeletions(uid, (keys) => (keys.includes(key) ? keys : [...keys, key]));
     delete read.map[key];
     await this.storeDeviceMap(uid, read.map);
-    if (read.fromCloud) {
-      this.db.setDoc(this.db.doc('UsersWeightProgress', uid), read.map as DocumentData).catch((error: unknown) => this.logger.logError(error, 'deleteWeight'));
-    } else {
-      // the cloud could not be read: writing the device copy over it would drop entries only it holds
-      this.logger.logError(new Error('deleteWeight: the cloud history was not read; the cloud document is left as it is'), 'deleteWeight');
+    if (this.user.networkStatus === true) {
+      if (hasCloudPhoto(entry) && isEntryId(key)) this.deleteCloudPhoto(uid, key);
+      this.db
+        .setDoc(this.db.doc('UsersWeightProgress', uid), { [key]: deleteField() }, { merge: true })
+        .then(() => this.forgetDeletions(uid, [key]))
+        .catch((error: unknown) => this.logger.logError(error, 'deleteWeight'));
     }
     if (Object.keys(read.map).length === 0 && this.user.getSyncUserOnce().currentUserWeight) {
       // nothing is left to be the current weight; null clears the field through the merge
       await this.user.setSyncUser({ currentUserWeight: null } as unknown as UserRecord);
     }
+  }
+
+  private deleteCloudPhoto(uid: string, key: string): void {
+    if (!isEntryId(key)) return;
+    this.cloudFiles.deleteObject(this.cloudFiles.ref(cloudPhotoPath(uid, key))).catch((error: unknown) => this.logger.logError(error, 'deleteWeight'));
+  }
+
+  /** The ids of entries deleted on this device that the cloud may still hold. */
+  private async unsentDeletions(uid: string): Promise<string[]> {
+    await this.deletionChanges;
+    const stored = await this.storage.get<StoredWeightDeletions>(weightDeletionsKey);
+    const keys = stored && typeof stored === 'object' ? stored[uid] : undefined;
+    return Array.isArray(keys) ? keys.filter((key): key is string => typeof key === 'string') : [];
+  }
+
+  private forgetDeletions(uid: string, sent: readonly string[]): Promise<void> {
+    return this.changeDeletions(uid, (keys) => keys.filter((key) => !sent.includes(key)));
+  }
+
+  /** Read, change and store the list of one user as one step; like the device copy it holds one user only. */
+  private changeDeletions(uid: string, change: (keys: string[]) => string[]): Promise<void> {
+    const run = this.deletionChanges.then(async () => {
+      const stored = await this.storage.get<StoredWeightDeletions>(weightDeletionsKey);
+      const before = stored && typeof stored === 'object' && Array.isArray(stored[uid]) ? stored[uid] : [];
+      const after = change(before);
+      if (after.length === before.length && after.every((key, i) => key === before[i]) && (after.length > 0 || stored === undefined)) return;
+      if (after.length === 0) await this.storage.remove(weightDeletionsKey);
+      else await this.storage.set(weightDeletionsKey, { [uid]: after } satisfies StoredWeightDeletions);
+    });
+    this.deletionChanges = run.catch(() => undefined);
+    return run;
   }
 
   private async uploadRun(uid: string, ids: readonly string[]): Promise<void> {

@@ -34,6 +34,14 @@ export interface InitialWeight {
 }
 
 export const weightProgressKey = 'UsersWeightProgress';
+/**
+ * Entries deleted on this device that the cloud document may still hold, by uid: each is removed
+ * from the cloud by a field delete at the next online read or write.
+ */
+export const weightDeletionsKey = 'UsersWeightProgressDeletions';
+
+/** The device's unsent deletions under "UsersWeightProgressDeletions": entry ids by uid. */
+export type StoredWeightDeletions = Record<string, string[]>;
 /** `imageUrl` of a photo held only on the device that took it. */
 export const localPhoto = 'local';
 export const offlineReadError = 'getUserWeightProgress -> offline';

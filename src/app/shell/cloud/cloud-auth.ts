@@ -68,7 +68,8 @@ interface Session {
 export type AuthStateListener = (user: CloudUser | null) => void;
 
 const SESSION_KEY = 'vantoro.cloud.session';
-const REFRESH_MARGIN_MS = 60_000;
+/** An ID token this close to its expiry is refreshed before use. */
+export const REFRESH_MARGIN_MS = 60_000;
 
 /**
  * Accounts and the session. The session is kept in the injected store, so a signed-in user stays
@@ -107,6 +108,11 @@ export class CloudAuth implements TokenSource {
       if (this.listeners.has(listener)) listener(this.currentUser);
     });
     return () => this.listeners.delete(listener);
+  }
+
+  /** Epoch ms at which the current ID token expires; null when signed out. */
+  get tokenExpiresAt(): number | null {
+    return this.session?.expiresAt ?? null;
   }
 
   /** For the listener channel: called with the uid whenever the session's token changes. */

@@ -13,6 +13,8 @@ export interface DocumentReference<T = DocumentData> {
   readonly parent: CollectionReference<T>;
 }
 
+// T types the documents read through the reference; the reference itself holds none.
+// eslint-disable-next-line @typescript-eslint/no-unused-vars
 export interface CollectionReference<T = DocumentData> {
   readonly type: 'collection';
   readonly id: string;
@@ -77,10 +79,46 @@ function colRef<T>(segments: string[]): CollectionReference<T> {
 
 /** Values travel as JSON: undefined fields are dropped and dates become ISO texts. */
 function toJson(data: unknown): DocumentData {
+  return JSON.parse(JSON.stringify(documentData(data))) as DocumentData;
+}
+
+function documentData(data: unknown): DocumentData {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) {
     throw new CloudError('invalid-argument', 'Document data must be an object');
   }
-  return JSON.parse(JSON.stringify(data)) as DocumentData;
+  return data as DocumentData;
+}
+
+/** The value of a field that a merge write or an update removes. */
+export class FieldDelete {
+  private readonly fieldDelete = true;
+}
+
+const fieldDeleteValue = new FieldDelete();
+
+/** Put as a field's value in `setDoc(…, { merge: true })` or `updateDoc`, removes that field. */
+export function deleteField(): FieldDelete {
+  return fieldDeleteValue;
+}
+
+/**
+ * Takes the removed fields out of a write: the data without them and their paths from the top down.
+ * With `dotted`, a name "a.b" at the top names a nested field, as in an update.
+ */
+export function splitFieldDeletes(data: DocumentData, dotted = false): { data: DocumentData; deletes: string[][] } {
+  const deletes: string[][] = [];
+  const walk = (value: DocumentData, at: string[]): DocumentData => {
+    const out: DocumentData = {};
+    for (const [name, field] of Object.entries(value)) {
+      const path = at.length === 0 && dotted ? name.split('.') : [...at, name];
+      if (field instanceof FieldDelete) deletes.push(path);
+      else if (field && typeof field === 'object' && !Array.isArray(field) && Object.getPrototypeOf(field) === Object.prototype) {
+        out[name] = walk(field as DocumentData, path);
+      } else out[name] = field;
+    }
+    return out;
+  };
+  return { data: walk(data, []), deletes };
 }
 
 function snapshot<T>(ref: DocumentReference<T>, exists: boolean, data: unknown, updateTime: number | null): DocumentSnapshot<T> {
@@ -127,13 +165,21 @@ export class CloudDb {
     return querySnapshot(ref, answer.docs);
   }
 
+  /** A field whose value is `deleteField()` is removed; only a merge write may remove fields. */
   async setDoc<T>(ref: DocumentReference<T>, data: Partial<T> | DocumentData, options: SetOptions = {}): Promise<void> {
-    await this.call('set', { path: ref.segments, data: toJson(data), merge: options.merge === true });
+    const split = splitFieldDeletes(documentData(data));
+    if (split.deletes.length > 0 && options.merge !== true) {
+      throw new CloudError('invalid-argument', 'deleteField() can only be used in a merge write or an update');
+    }
+    const body = { path: ref.segments, data: toJson(split.data), merge: options.merge === true };
+    await this.call('set', split.deletes.length > 0 ? { ...body, deletes: split.deletes } : body);
   }
 
-  /** Changes fields of an existing document ("not-found" otherwise); "a.b" names a nested field. */
+  /** Changes fields of an existing document ("not-found" otherwise); "a.b" names a nested field; `deleteField()` removes one. */
   async updateDoc<T>(ref: DocumentReference<T>, data: Partial<T> | DocumentData): Promise<void> {
-    await this.call('update', { path: ref.segments, data: toJson(data) });
+    const split = splitFieldDeletes(documentData(data), true);
+    const body = { path: ref.segments, data: toJson(split.data) };
+    await this.call('update', split.deletes.length > 0 ? { ...body, deletes: split.deletes } : body);
   }
 
   async deleteDoc(ref: DocumentReference<unknown>): Promise<void> {

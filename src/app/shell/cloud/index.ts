@@ -10,7 +10,7 @@ export {
   type CloudUser,
   type UserCredential,
 } from './cloud-auth';
-export { CloudDb, type CollectionReference, type DocumentReference, type DocumentSnapshot, type QuerySnapshot, type SetOptions } from './cloud-db';
+export { CloudDb, deleteField, type CollectionReference, type DocumentReference, type DocumentSnapshot, type QuerySnapshot, type SetOptions } from './cloud-db';
 export { CloudFunctions, type CallableResult } from './cloud-functions';
 export { CloudStorage, type FileMetadata, type ListResult, type StorageReference, type UploadResult } from './cloud-storage';
 export { CloudAnalytics } from './cloud-analytics';

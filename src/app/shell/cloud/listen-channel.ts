@@ -1,6 +1,6 @@
 import { CloudError } from './cloud-error';
 import type { CloudDeps, WebSocketLike } from './cloud-types';
-import type { CloudAuth } from './cloud-auth';
+import { REFRESH_MARGIN_MS, type CloudAuth } from './cloud-auth';
 
 export interface ServerDoc {
   id: string;
@@ -20,6 +20,8 @@ interface Subscription {
 
 const OPEN = 1;
 const MAX_BACKOFF_MS = 5000;
+// The server stops a connection's listeners when its token expires: a fresh one goes out before.
+const MIN_REAUTH_DELAY_MS = 1000;
 
 /**
  * One WebSocket for every listener. After a lost connection it reconnects with growing pauses and
@@ -32,6 +34,7 @@ export class ListenChannel {
   private attempt = 0;
   private reconnectTimer: unknown = null;
   private sentUid: string | null | undefined = undefined;
+  private reauthTimer: unknown = null;
 
   constructor(
     private readonly url: string,
@@ -76,6 +79,7 @@ export class ListenChannel {
       if (this.socket !== socket) return;
       this.socket = null;
       this.sentUid = undefined;
+      this.cancelReauth();
       if (this.subs.size > 0) this.scheduleReconnect();
     };
   }
@@ -94,11 +98,15 @@ export class ListenChannel {
     const socket = this.socket;
     this.socket = null;
     this.sentUid = undefined;
+    this.cancelReauth();
     socket?.close(1000, 'idle');
   }
 
-  /** Sends the caller's token, then every listener: the server drops listeners when the account changes. */
-  private async handshake(socket: WebSocketLike): Promise<void> {
+  /**
+   * Sends the caller's token, then every listener: the server drops listeners when the account
+   * changes. A renewal of the same account's token (`resubscribe` false) keeps them.
+   */
+  private async handshake(socket: WebSocketLike, resubscribe = true): Promise<void> {
     let token: string | null = null;
     try {
       token = await this.auth.idToken();
@@ -108,8 +116,30 @@ export class ListenChannel {
     if (socket !== this.socket || socket.readyState !== OPEN) return;
     const uid = this.auth.currentUser?.uid ?? null;
     socket.send(JSON.stringify({ type: 'auth', idToken: token }));
+    const same = this.sentUid === uid;
     this.sentUid = uid;
-    for (const id of this.subs.keys()) this.sendListen(socket, id);
+    if (resubscribe || !same) for (const id of this.subs.keys()) this.sendListen(socket, id);
+    this.scheduleReauth(socket);
+  }
+
+  private scheduleReauth(socket: WebSocketLike): void {
+    this.cancelReauth();
+    const expiresAt = this.auth.tokenExpiresAt;
+    if (expiresAt === null) return;
+    const now = (this.deps.now ?? Date.now)();
+    const delay = Math.max(MIN_REAUTH_DELAY_MS, expiresAt - REFRESH_MARGIN_MS - now);
+    const setTimer = this.deps.setTimeout ?? ((fn: () => void, ms: number) => setTimeout(fn, ms));
+    this.reauthTimer = setTimer(() => {
+      this.reauthTimer = null;
+      if (socket === this.socket && socket.readyState === OPEN) void this.handshake(socket, false);
+    }, delay);
+  }
+
+  private cancelReauth(): void {
+    if (this.reauthTimer === null) return;
+    const clearTimer = this.deps.clearTimeout ?? ((handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>));
+    clearTimer(this.reauthTimer);
+    this.reauthTimer = null;
   }
 
   private sendListen(socket: WebSocketLike, id: string): void {
@@ -118,10 +148,17 @@ export class ListenChannel {
   }
 
   private receive(raw: unknown): void {
-    let message: { type?: string; id?: string | null; code?: string; message?: string };
+    let message: { type?: string; id?: string | null; uid?: string | null; code?: string; message?: string };
     try {
       message = JSON.parse(typeof raw === 'string' ? raw : String(raw));
     } catch {
+      return;
+    }
+    // The server signed the connection out as its token ran out (a clock behind, a sleeping
+    // device): send a fresh token and the listeners again.
+    if (message.type === 'auth' && message.uid === null && message.code === 'auth/id-token-expired' && this.sentUid) {
+      const socket = this.socket;
+      if (socket?.readyState === OPEN) void this.handshake(socket);
       return;
     }
     if (message.type === 'error') {

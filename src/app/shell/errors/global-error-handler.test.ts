@@ -1,37 +1,51 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { AlertController, ToastController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
 import { TimeoutError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NotificationService } from '../alerts/notification.service';
 import { clientErrorOffline, clientErrorOnline, serverErrorText } from './error-message.service';
 import { GlobalErrorHandler, ignoredErrorMessage } from './global-error-handler';
 import { LoggerService } from './logger.service';
 
+/** The alert controller as a person sees it: the alerts shown, each open until `close()`. */
+class FakeAlerts {
+  readonly shown: Array<{ header: string; message: string; buttons: Array<{ text: string }> }> = [];
+  private readonly closers: Array<() => void> = [];
+
+  async create(options: { header: string; message: string; buttons: Array<{ text: string }> }) {
+    return {
+      present: async () => void this.shown.push({ header: options.header, message: options.message, buttons: options.buttons }),
+      onWillDismiss: () => new Promise<{ role: string }>((resolve) => this.closers.push(() => resolve({ role: 'cancel' }))),
+    };
+  }
+
+  /** Taps "ok" on the alert shown first. */
+  close(): void {
+    this.closers.shift()?.();
+  }
+}
+
+/** Lets the alert's creation and presentation run. */
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
 describe('GlobalErrorHandler', () => {
   let handler: GlobalErrorHandler;
-  let shown: string[];
+  let alerts: FakeAlerts;
   let logged: unknown[];
-  let alertOpen: boolean;
+  const shown = () => alerts.shown.map((alert) => alert.message);
 
   beforeEach(() => {
-    shown = [];
+    alerts = new FakeAlerts();
     logged = [];
-    alertOpen = false;
     TestBed.configureTestingModule({
       providers: [
         GlobalErrorHandler,
-        {
-          provide: NotificationService,
-          // the real guard: one alert at a time, later messages dropped
-          useValue: {
-            showError: async (text: string) => {
-              if (alertOpen) return undefined;
-              alertOpen = true;
-              shown.push(text);
-              return undefined;
-            },
-          },
-        },
+        provideTranslateService(),
+        { provide: AlertController, useValue: alerts },
+        { provide: ToastController, useValue: {} },
         { provide: LoggerService, useValue: { logError: (error: unknown) => logged.push(error) } },
       ],
     });
@@ -47,35 +61,47 @@ describe('GlobalErrorHandler', () => {
     ['a time-out', new TimeoutError(), serverErrorText],
     ['a client error', new Error('boom'), clientErrorOnline],
     ['a bare thrown text', 'just text', clientErrorOnline],
-  ])('%s shows one alert and one log entry', (_case, error, text) => {
+  ])('%s shows one alert and one log entry', async (_case, error, text) => {
     handler.handleError(error);
-    expect(shown).toEqual([text]);
+    await settle();
+    expect(alerts.shown).toEqual([{ header: 'error', message: text, buttons: [{ text: 'ok', role: 'cancel' }] }]);
     expect(logged).toEqual([error]);
   });
 
-  it('shows the offline text for a client error while offline', () => {
+  it('shows the offline text for a client error while offline', async () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     handler.handleError(new Error('boom'));
-    expect(shown).toEqual([clientErrorOffline]);
+    await settle();
+    expect(shown()).toEqual([clientErrorOffline]);
   });
 
-  it('ignores the read-only assignment message entirely', () => {
+  it('ignores the read-only assignment message entirely', async () => {
     handler.handleError(new TypeError(ignoredErrorMessage));
-    expect(shown).toEqual([]);
+    await settle();
+    expect(shown()).toEqual([]);
     expect(logged).toEqual([]);
   });
 
-  it('a burst of errors shows the first text once and logs every error', () => {
+  it('a burst of errors shows the first text once and logs every error; once it is closed the next error shows', async () => {
     handler.handleError(new HttpErrorResponse({ status: 404, error: { message: 'first' } }));
     handler.handleError(new Error('second'));
-    expect(shown).toEqual(['first']);
-    expect(logged).toHaveLength(2);
+    await settle();
+    handler.handleError(new Error('third'));
+    await settle();
+    expect(shown()).toEqual(['first']);
+    expect(logged).toHaveLength(3);
+    alerts.close();
+    await settle();
+    handler.handleError(new HttpErrorResponse({ status: 500, error: { message: 'fourth' } }));
+    await settle();
+    expect(shown()).toEqual(['first', 'fourth']);
   });
 
-  it('unwraps a promise rejection that nothing caught', () => {
+  it('unwraps a promise rejection that nothing caught', async () => {
     const inner = new HttpErrorResponse({ status: 503, error: { message: 'Maintenance' } });
     handler.handleError({ rejection: inner, message: 'Uncaught (in promise)' });
-    expect(shown).toEqual(['Maintenance']);
+    await settle();
+    expect(shown()).toEqual(['Maintenance']);
     expect(logged).toEqual([inner]);
   });
 });

@@ -215,7 +215,7 @@ describe('HelperService', () => {
           },
         },
       });
-      TestBed.overrideProvider(PlanConstructorScreen, { useValue: { component: PlanConstructorPage } });
+      TestBed.overrideProvider(PlanConstructorScreen, { useValue: { load: async () => PlanConstructorPage } });
       const { helper } = setUp();
       await expect(helper.presentPlanConstructor()).resolves.toEqual({ role: 'done' });
       expect(created).toEqual([

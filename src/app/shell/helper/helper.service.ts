@@ -105,8 +105,9 @@ export class HelperService {
   /** Presents the weekly plan builder with the fade; resolves as it starts to close. */
   async presentPlanConstructor(): Promise<OverlayEventDetail> {
     if (!this.planConstructor) throw new Error('The plan constructor is not available in this build');
+    const component = await this.planConstructor.load();
     const modal = await this.modalController.create({
-      component: this.planConstructor.component,
+      component,
       enterAnimation: this.enterAnimation,
       leaveAnimation: this.leaveAnimation,
       cssClass: 'no-enter-animation',

@@ -2,8 +2,9 @@ import { Type } from '@angular/core';
 
 /**
  * The weekly plan builder, which belongs to the plans side; it provides this so that the shell can
- * present it as a modal (`{ provide: PlanConstructorScreen, useValue: { component: PlanConstructorPage } }`).
+ * present it as a modal, its code loaded on first use
+ * (`{ provide: PlanConstructorScreen, useValue: { load: () => import(...).then((m) => m.PlanConstructorPage) } }`).
  */
 export abstract class PlanConstructorScreen {
-  abstract readonly component: Type<unknown>;
+  abstract load(): Promise<Type<unknown>>;
 }

@@ -1,13 +1,14 @@
-import { registerLocaleData } from '@angular/common';
-import localeAz from '@angular/common/locales/az';
-import localeDe from '@angular/common/locales/de';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { interfaceLanguages } from '../translation/interface-languages';
+import { ensureLocale, isLocaleRegistered } from '../translation/locale-data';
 import { DurationPipe } from './duration.pipe';
 import { ExtendDatePipe } from './extend-date.pipe';
 import { WeightPipe } from './weight.pipe';
 
-registerLocaleData(localeAz, 'az');
-registerLocaleData(localeDe, 'de');
+// the app's own registration, as a switch to these languages makes it
+beforeAll(async () => {
+  await Promise.all([ensureLocale('az'), ensureLocale('de')]);
+});
 
 describe('duration pipe', () => {
   const pipe = new DurationPipe();
@@ -53,6 +54,15 @@ describe('extendDate pipe', () => {
     [undefined, undefined, 'Jan 8, 2024'],
   ])('pattern %s in %s gives %s', (format, locale, shown) => {
     expect(pipe.transform(monday, format, undefined, locale)).toBe(shown);
+  });
+
+  it('a locale without registered data formats as English instead of failing', () => {
+    // test files share the registrations: take an interface language that none has registered yet
+    const unregistered = interfaceLanguages.map((language) => language.value).find((value) => !isLocaleRegistered(value))!;
+    for (const locale of [unregistered, 'xx-unknown']) {
+      expect(pipe.transform(monday, 'EEEEE', undefined, locale)).toBe('Mon');
+      expect(pipe.transform(monday, 'EE, MMM d', undefined, locale)).toBe('Mon, Jan 8');
+    }
   });
 
   it('an absent date gives nothing', () => {

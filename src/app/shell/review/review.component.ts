@@ -3,6 +3,7 @@ import { BottomSheetComponent } from '../shared/bottom-sheet/bottom-sheet.compon
 import { BottomSheetState } from '../shared/bottom-sheet/bottom-sheet-state';
 import { SheetOpening } from '../shared/bottom-sheet/sheet-opening';
 import { ReviewService } from './review.service';
+import { isSendableFeedback, maxFeedbackLength } from './feedback-rules';
 
 export type ReviewStep = 0 | 1 | 2;
 
@@ -27,6 +28,9 @@ export class ReviewComponent implements OnDestroy {
   step: number = 0;
   rating = 0;
   reviewText = '';
+  /** The last feedback could not be stored; the text stays for another try. */
+  sendFailed = false;
+  readonly maxFeedbackLength = maxFeedbackLength;
   /** True for 300 ms after each change of step, while the content fades and the sheet resizes. */
   animating = false;
   readonly stars = [1, 2, 3, 4, 5] as const;
@@ -49,9 +53,14 @@ export class ReviewComponent implements OnDestroy {
     this.rating = stars;
   }
 
+  typeFeedback(text: string): void {
+    this.reviewText = text;
+    this.sendFailed = false;
+  }
+
   canContinue(): boolean {
     if (this.step === 0) return this.rating > 0;
-    if (this.step === 1) return this.reviewText.length > 0;
+    if (this.step === 1) return isSendableFeedback(this.reviewText);
     return true;
   }
 
@@ -87,7 +96,14 @@ export class ReviewComponent implements OnDestroy {
         }
         return;
       case 1:
-        await this.reviewService.saveReview(this.reviewText, this.rating);
+        try {
+          await this.reviewService.saveReview(this.reviewText, this.rating);
+        } catch {
+          // the service has logged it; thanking the user would lose the text
+          this.sendFailed = true;
+          return;
+        }
+        this.sendFailed = false;
         this.goTo(2);
         return;
       case 2:

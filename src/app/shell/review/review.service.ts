@@ -4,6 +4,7 @@ import { InAppReview } from '../platform/in-app-review/in-app-review';
 import { heldUserRecord } from '../helper/held-user-record';
 import { UserSession } from '../session/user-session';
 import { FeedbackRecord, FeedbackSink } from './feedback-sink';
+import { isSendableFeedback } from './feedback-rules';
 
 /** The actions behind the review sheet: the store's rating dialog, the asked-once note, the feedback. */
 @Injectable({ providedIn: 'root' })
@@ -30,11 +31,12 @@ export class ReviewService {
   }
 
   /**
-   * Sends the written feedback of the signed-in user without waiting for the cloud; a failed write is
-   * logged. An empty text or a rating outside 1 to 5 is refused before anything is sent.
+   * Sends the written feedback of the signed-in user and resolves once the cloud has stored it; a
+   * failed write is logged and rejects, so that the sheet can keep the text. A text the backend would
+   * refuse (blank, or longer than it stores) or a rating outside 1 to 5 is refused before anything is sent.
    */
   async saveReview(text: string, rating: number): Promise<void> {
-    if (typeof text !== 'string' || text.length === 0) throw new TypeError('Feedback text is empty');
+    if (!isSendableFeedback(text)) throw new TypeError('Feedback text is blank or too long');
     if (!Number.isInteger(rating) || rating < 1 || rating > 5) throw new RangeError(`Not a rating: ${rating}`);
     const user = heldUserRecord(this.userSession);
     if (!user) return;
@@ -49,10 +51,12 @@ export class ReviewService {
       feedback: text,
       rating,
     };
-    // not awaited: the user moves on while the cloud write runs
-    (async () => this.feedbackSink.add(record))().catch((error) => {
+    try {
+      await this.feedbackSink.add(record);
+    } catch (error) {
       console.error('Error: ', error);
       this.logger.logError(error, 'ReviewService::saveReview()');
-    });
+      throw error;
+    }
   }
 }

@@ -10,6 +10,7 @@ import { BottomSheetHarness } from '../shared/testing/widget-harnesses';
 import { addPageOutlet, screenOf, widgetTranslations } from '../shared/testing/widget-testing';
 import { FeedbackRecord, FeedbackSink, cloudFeedbackSink } from './feedback-sink';
 import { ReviewComponent } from './review.component';
+import { ReviewService } from './review.service';
 
 @Component({ template: `<app-review #review></app-review>`, standalone: false })
 class HomeTabsComponent {
@@ -30,6 +31,7 @@ describe('review sheet', () => {
   let synced: SessionUserRecord[];
   let reviewsAsked: number;
   let logged: unknown[];
+  let writeFails: boolean;
 
   beforeEach(() => {
     vi.useFakeTimers({ now: Date.UTC(2024, 0, 8, 9, 30), toFake: ['setTimeout', 'clearTimeout', 'Date'] });
@@ -43,7 +45,8 @@ describe('review sheet', () => {
     document.querySelector('ion-app')?.remove();
   });
 
-  async function setUp({ user = { uid: 'u1', email: 'ann@example.com' }, storeFails = false, writeFails = false }: Setup = {}) {
+  async function setUp({ user = { uid: 'u1', email: 'ann@example.com' }, storeFails = false, writeFails: refuse = false }: Setup = {}) {
+    writeFails = refuse;
     feedback = [];
     synced = [];
     reviewsAsked = 0;
@@ -136,17 +139,50 @@ describe('review sheet', () => {
     expect(feedback).toHaveLength(1);
   });
 
-  it('a failed feedback write is logged and the thanks step still shows', async () => {
+  const typeText = (fixture: { detectChanges(): void }, text: string) => {
+    const box = document.querySelector('textarea') as HTMLTextAreaElement;
+    box.value = text;
+    box.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+  };
+
+  it('a refused feedback write is logged and shown; the text stays and a later try thanks the user', async () => {
     const { fixture, sheet, star, next } = await setUp({ writeFails: true, user: { uid: 'u2', email: null } });
     await star(1);
     await next();
-    const box = document.querySelector('textarea') as HTMLTextAreaElement;
-    box.value = 'x';
-    box.dispatchEvent(new Event('input'));
-    fixture.detectChanges();
+    typeText(fixture, 'Crashes on the timer');
     await next();
     expect(logged).toEqual([expect.objectContaining({ message: 'permission-denied' })]);
+    expect(await sheet.dialog.textContent()).toContain('Your feedback could not be sent. Please try again.');
+    expect(await sheet.dialog.textContent()).not.toContain('Your feedback makes it easier');
+    expect((document.querySelector('textarea') as HTMLTextAreaElement).value).toBe('Crashes on the timer');
+
+    writeFails = false;
+    await next();
+    expect(feedback.map((f) => f.feedback)).toEqual(['Crashes on the timer']);
     expect(await (await sheet.button('Got it')).isVisible()).toBe(true);
+    expect(await sheet.dialog.textContent()).not.toContain('could not be sent');
+  });
+
+  it.each([
+    ['only blanks', false, ' \n\t  '],
+    ['5001 characters', false, 'x'.repeat(5001)],
+    ['5000 characters', true, 'x'.repeat(5000)],
+    ['a word between blanks', true, '  ok  '],
+  ])('feedback of %s can be sent: %s', async (_case, sendable, text) => {
+    const { fixture, sheet, star, next } = await setUp();
+    await star(2);
+    await next();
+    expect((document.querySelector('textarea') as HTMLTextAreaElement).maxLength).toBe(5000);
+    typeText(fixture, text);
+    expect(await continueEnabled(sheet)).toBe(sendable);
+  });
+
+  it('the service refuses a text the backend would refuse and sends nothing', async () => {
+    await setUp();
+    const service = TestBed.inject(ReviewService);
+    for (const text of ['   ', 'x'.repeat(5001)]) await expect(service.saveReview(text, 2)).rejects.toThrow(TypeError);
+    expect(feedback).toEqual([]);
   });
 
   it('a failed store request is only logged and the sheet closes all the same', async () => {

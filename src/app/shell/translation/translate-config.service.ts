@@ -43,7 +43,7 @@ export class TranslateConfigService {
   constructor() {
     this.translate.setFallbackLang('en');
     const stored = readStoredLanguage();
-    void (stored ? this.setLanguage(stored, true) : this.setLanguage('en'));
+    void this.setLanguage(stored ?? 'en', true);
   }
 
   /** The code of the language shown now; absent until a language was made current. */
@@ -59,7 +59,7 @@ export class TranslateConfigService {
   async setLanguage(code: string, atStart = false): Promise<'error' | void> {
     const lang: InterfaceLanguageCode = isInterfaceLanguage(code) ? code : 'en';
     if (lang === 'en') {
-      await this.makeCurrent('en');
+      await this.makeCurrent('en', atStart);
       return;
     }
     const element = findDownloadedLang(readDownloadedLangs(), lang);
@@ -122,7 +122,7 @@ export class TranslateConfigService {
     lang: InterfaceLanguageCode,
     element: DownloadedLanguageElement,
   ): Promise<'error' | void> {
-    await this.makeCurrent(lang);
+    await this.makeCurrent(lang, true);
     let updated: number;
     try {
       updated = await this.metadata.updatedAt(lang);
@@ -150,16 +150,20 @@ export class TranslateConfigService {
     return loader;
   }
 
-  /** The language is current from this call on (readers at start see it at once); resolves once its table is in. */
-  private async makeCurrent(lang: InterfaceLanguageCode): Promise<void> {
-    const table = firstValueFrom(this.translate.use(lang));
-    localStorage.setItem(langKey, lang);
-    try {
-      await ensureLocale(lang);
-    } catch (error) {
+  /**
+   * Makes `lang` current once its formatting data is registered, so that nothing formats in a language
+   * without its data. At start (`atOnce`) the language is current from this call on, for the readers
+   * at start; until its data is in, formatting falls back to English. Resolves once its table is in.
+   */
+  private async makeCurrent(lang: InterfaceLanguageCode, atOnce = false): Promise<void> {
+    const registering = ensureLocale(lang).catch((error: unknown) => {
       // without its formatting data the language still shows; dates format as English
       console.error('Error: ', error);
-    }
+    });
+    if (!atOnce) await registering;
+    const table = firstValueFrom(this.translate.use(lang));
+    localStorage.setItem(langKey, lang);
+    await registering;
     await table;
   }
 }

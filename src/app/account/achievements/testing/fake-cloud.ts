@@ -1,3 +1,4 @@
+import { splitFieldDeletes } from '../../../shell/cloud/cloud-db';
 import { CloudError } from '../../../shell/cloud/cloud-error';
 import { mergeDeep } from '../../user/merge-deep';
 
@@ -24,7 +25,7 @@ function refOf(type: Ref['type'], parts: Array<string | Ref>): Ref {
 export class FakeCloudDb {
   readonly docs = new Map<string, Data>();
   readonly fail = new Set<'getDoc' | 'getDocs' | 'setDoc' | 'updateDoc'>();
-  readonly calls: Array<{ op: string; path: string; data?: Data; merge?: boolean }> = [];
+  readonly calls: Array<{ op: string; path: string; data?: Data; merge?: boolean; deletes?: string[][] }> = [];
 
   doc(...parts: Array<string | Ref>): Ref {
     return refOf('document', parts);
@@ -52,11 +53,20 @@ export class FakeCloudDb {
     return { docs, size: docs.length, empty: docs.length === 0, forEach: (cb: (d: unknown) => void) => docs.forEach(cb) };
   }
 
+  /** Fields given as `deleteField()` are listed in the call's `deletes` and removed (merge writes only). */
   async setDoc(ref: Ref, data: Data, options: { merge?: boolean } = {}) {
-    this.calls.push({ op: 'setDoc', path: ref.path, data: copy(data), merge: options.merge === true });
+    const split = splitFieldDeletes(data);
+    this.calls.push({ op: 'setDoc', path: ref.path, data: copy(split.data), merge: options.merge === true, deletes: split.deletes });
+    if (split.deletes.length > 0 && !options.merge) throw new CloudError('invalid-argument', 'deleteField() needs a merge write');
     this.check('setDoc');
     const before = this.docs.get(ref.path);
-    this.docs.set(ref.path, options.merge && before ? mergeDeep(copy(before), copy(data)) : copy(data));
+    const after = options.merge && before ? mergeDeep(copy(before), copy(split.data)) : copy(split.data);
+    for (const path of split.deletes) {
+      let node: Data | undefined = after;
+      for (const part of path.slice(0, -1)) node = node?.[part] as Data | undefined;
+      if (node && typeof node === 'object') delete node[path[path.length - 1]];
+    }
+    this.docs.set(ref.path, after);
   }
 
   async updateDoc(ref: Ref, data: Data) {

@@ -6,8 +6,9 @@ import { buildMailLink, MailComposer, MailDraft } from './mail-composer';
 export class CapacitorMailComposer extends MailComposer {
   async open(draft: MailDraft): Promise<void> {
     const link = buildMailLink(draft);
-    // the phone's web view hands a "_system" window to the app that owns the scheme
+    // the phone's web view hands a "_system" window to the app that owns the scheme; a browser hands
+    // a new window to its mail app and keeps the app's own page
     if (Capacitor.isNativePlatform()) window.open(link, '_system');
-    else window.location.href = link;
+    else window.open(link, '_blank', 'noopener,noreferrer');
   }
 }

@@ -1,5 +1,6 @@
 import { Injector } from '@angular/core';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CapacitorMailComposer } from './capacitor-mail-composer';
 import { SimulatedDevice } from '../simulated/simulated-device';
 import { buildMailLink } from './mail-composer';
 import { SimulatedMailComposer } from './simulated-mail-composer';
@@ -48,5 +49,17 @@ describe('SimulatedMailComposer', () => {
     });
     await injector.get(SimulatedMailComposer).open({ to: 'support@vantoro.app', subject: 'Hi there', body: '' });
     expect(device.controls.opened).toEqual(['mailto:support@vantoro.app?subject=Hi%20there&body=']);
+  });
+});
+
+describe('CapacitorMailComposer in a browser', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('opens the mail link in a new window and leaves the app on its page', async () => {
+    const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const before = window.location.href;
+    await new CapacitorMailComposer().open({ to: 'support@vantoro.app', subject: 'Vantoro (web) Support Request', body: '' });
+    expect(opened).toHaveBeenCalledWith('mailto:support@vantoro.app?subject=Vantoro%20(web)%20Support%20Request&body=', '_blank', 'noopener,noreferrer');
+    expect(window.location.href).toBe(before);
   });
 });
