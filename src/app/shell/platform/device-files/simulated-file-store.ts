@@ -175,36 +175,9 @@ export class IndexedDbFileStore extends SimulatedFileStore {
     await done(tx);
   }
 
-  /**
-   * Reads asked for in one turn share one transaction: at start-up every downloaded file gets its
-   * address at once, and a transaction each would cost more than the reads.
-   */
-  private stored(path: string): Promise<unknown> {
-    return new Promise((resolve, reject) => {
-      if (!this.reads) {
-        this.reads = [];
-        setTimeout(() => void this.readBatch());
-      }
-      this.reads.push({ path, resolve, reject });
-    });
-  }
-
-  private reads?: Array<{ path: string; resolve: (value: unknown) => void; reject: (error: unknown) => void }>;
-
-  private async readBatch(): Promise<void> {
-    const reads = this.reads ?? [];
-    this.reads = undefined;
-    try {
-      const db = await this.db();
-      const store = db.transaction(contentStore).objectStore(contentStore);
-      for (const read of reads) {
-        const req = store.get(read.path);
-        req.onsuccess = () => read.resolve(req.result);
-        req.onerror = () => read.reject(req.error);
-      }
-    } catch (error) {
-      for (const read of reads) read.reject(error);
-    }
+  private async stored(path: string): Promise<unknown> {
+    const db = await this.db();
+    return request<unknown>(db.transaction(contentStore).objectStore(contentStore).get(path));
   }
 
   async remove(paths: string[]) {
