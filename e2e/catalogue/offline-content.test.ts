@@ -13,6 +13,7 @@ import {
   storedCategories,
   tableRows,
   tick,
+  trackInFlight,
 } from './offline-support';
 
 // These tests steer the stand-in's fail and slow paths and read its request log, so they run one at a
@@ -41,6 +42,7 @@ test.afterAll(async ({ request }) => resetContent(request));
 
 for (const platform of ['ios', 'android'] as const) {
   test(`downloads "Forearms" on ${platform}: ring, toast, files, table rows, stored list, requests in flight`, async ({ page, request }) => {
+    const inFlight = trackInFlight(page);
     await openOfflineScreen(page, { platform });
     const panel = await openSheet(page, 'download');
     await tick(panel, 'Forearms');
@@ -64,10 +66,16 @@ for (const platform of ['ios', 'android'] as const) {
     expect(await storedCategories(page)).toEqual(['Forearms']);
     await expect(page.locator('#offline-count')).toHaveText(String(forearms.length));
 
-    const { maxInFlight } = await contentLog(request);
-    expect(maxInFlight['/video-stream.php']).toBeLessThanOrEqual(5);
-    expect(maxInFlight['/wp-content/uploads/audios/']).toBeLessThanOrEqual(5);
-    expect(maxInFlight['/wp-content/uploads/']).toBeLessThanOrEqual(5);
+    // the stand-in answered every spoken name; the maxima are the page's own, as other pages fetch media too
+    const { requests } = await contentLog(request);
+    for (const record of forearms) {
+      expect(requests).toContainEqual({ url: `/wp-content/uploads/audios/${record.video_id}.mp3`, status: 200 });
+    }
+    expect(inFlight['/video-stream.php']).toBeLessThanOrEqual(5);
+    expect(inFlight['/wp-content/uploads/audios/']).toBeLessThanOrEqual(5);
+    expect(inFlight['/wp-content/uploads/']).toBeLessThanOrEqual(5);
+    expect(inFlight['all']).toBeLessThanOrEqual(15);
+    expect(inFlight['all']).toBeGreaterThan(5);
   });
 }
 
