@@ -37,7 +37,7 @@ import { CapacitorScreenOrientation } from './screen-orientation/capacitor-scree
 import { ScreenOrientation } from './screen-orientation/screen-orientation';
 import { CapacitorSplashScreen } from './splash-screen/capacitor-splash-screen';
 import { SplashScreen } from './splash-screen/splash-screen';
-import { CapacitorSqlite } from './sqlite/capacitor-sqlite';
+import { LazyCapacitorSqlite } from './sqlite/lazy-capacitor-sqlite';
 import { Sqlite } from './sqlite/sqlite';
 import { CapacitorStatusBar } from './status-bar/capacitor-status-bar';
 import { StatusBar } from './status-bar/status-bar';
@@ -66,7 +66,7 @@ export function provideCapacitorDevice(): Provider[] {
     { provide: SafeArea, useClass: CapacitorSafeArea },
     { provide: ScreenOrientation, useClass: CapacitorScreenOrientation },
     { provide: SplashScreen, useClass: CapacitorSplashScreen },
-    { provide: Sqlite, useClass: CapacitorSqlite },
+    { provide: Sqlite, useClass: LazyCapacitorSqlite },
     { provide: StatusBar, useClass: CapacitorStatusBar },
     { provide: SystemBrowser, useClass: CapacitorSystemBrowser },
   ];
