@@ -13,7 +13,7 @@ const nodeGlobals = Object.fromEntries(
 
 export default tseslint.config(
   {
-    ignores: ['dist/**', 'node_modules/**', '.angular/**', '.data/**', '.test-results/**', 'test-results/**', 'src/assets/**', 'server/media/**', 'out-tsc/**'],
+    ignores: ['dist/**', '.bench-startup/**', 'node_modules/**', '.angular/**', '.data/**', '.test-results/**', 'test-results/**', 'src/assets/**', 'server/media/**', 'out-tsc/**'],
   },
   {
     files: ['**/*.mjs', '**/*.js'],
