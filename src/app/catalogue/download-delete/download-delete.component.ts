@@ -87,8 +87,8 @@ export class DownloadDeleteComponent implements OnInit, OnDestroy {
     this.opening.stop();
   }
 
-  /** Opens the sheet for a download or a delete; a second argument is not used. */
-  openModal(action: DownloadAction): void {
+  /** Opens the sheet for a download or a delete; a second argument (a list of names some callers pass) is not used. */
+  openModal(action: DownloadAction, _unused?: unknown): void {
     this.action = action;
     this.entries = buildEntries(this.downloadedCategories);
     this.init();
