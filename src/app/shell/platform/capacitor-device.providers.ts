@@ -15,6 +15,8 @@ import { CapacitorGoogleSignIn } from './google-sign-in/capacitor-google-sign-in
 import { GoogleSignIn } from './google-sign-in/google-sign-in';
 import { CapacitorInAppReview } from './in-app-review/capacitor-in-app-review';
 import { InAppReview } from './in-app-review/in-app-review';
+import { CapacitorHealthStore } from './health-store/capacitor-health-store';
+import { HealthStore } from './health-store/health-store';
 import { CapacitorKeepAwake } from './keep-awake/capacitor-keep-awake';
 import { KeepAwake } from './keep-awake/keep-awake';
 import { CapacitorKeyValueStore } from './key-value-store/capacitor-key-value-store';
@@ -55,6 +57,7 @@ export function provideCapacitorDevice(): Provider[] {
     { provide: DeviceId, useClass: CapacitorDeviceId },
     { provide: GoogleSignIn, useClass: CapacitorGoogleSignIn },
     { provide: InAppReview, useClass: CapacitorInAppReview },
+    { provide: HealthStore, useClass: CapacitorHealthStore },
     { provide: KeepAwake, useClass: CapacitorKeepAwake },
     { provide: KeyValueStore, useClass: CapacitorKeyValueStore },
     { provide: Keyboard, useClass: CapacitorKeyboard },

@@ -15,6 +15,8 @@ import { SimulatedGoogleSignIn } from '../google-sign-in/simulated-google-sign-i
 import { GoogleSignIn } from '../google-sign-in/google-sign-in';
 import { SimulatedInAppReview } from '../in-app-review/simulated-in-app-review';
 import { InAppReview } from '../in-app-review/in-app-review';
+import { SimulatedHealthStore } from '../health-store/simulated-health-store';
+import { HealthStore } from '../health-store/health-store';
 import { SimulatedKeepAwake } from '../keep-awake/simulated-keep-awake';
 import { KeepAwake } from '../keep-awake/keep-awake';
 import { SimulatedKeyValueStore } from '../key-value-store/simulated-key-value-store';
@@ -53,6 +55,7 @@ const bindings = [
   { provide: DeviceId, useClass: SimulatedDeviceId },
   { provide: GoogleSignIn, useClass: SimulatedGoogleSignIn },
   { provide: InAppReview, useClass: SimulatedInAppReview },
+  { provide: HealthStore, useClass: SimulatedHealthStore },
   { provide: KeepAwake, useClass: SimulatedKeepAwake },
   { provide: KeyValueStore, useClass: SimulatedKeyValueStore },
   { provide: Keyboard, useClass: SimulatedKeyboard },
