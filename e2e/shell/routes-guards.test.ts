@@ -72,7 +72,8 @@ test.describe('the sign-in guard', () => {
     test(`${path} opens without any sign-in`, async ({ page }) => {
       await openApp(page, { platform: 'ios' }, path);
       await expect(page).toHaveURL(new RegExp(`${path}$`));
-      await expect(routeTitle(page)).toBeVisible();
+      // Screens that are built show their own heading; the rest still show their route's title.
+      await expect(routeTitle(page).or(page.locator('ion-header ion-title')).first()).toBeVisible();
     });
   }
 });

@@ -3,6 +3,7 @@ import http from 'node:http';
 export interface Answer {
   status: number;
   headers: http.IncomingHttpHeaders;
+  bytes: Buffer;
   text: string;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   json: any;
@@ -43,18 +44,21 @@ export function call(base: string, path: string, options: CallOptions = {}): Pro
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('error', reject);
         res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
+          const bytes = Buffer.concat(chunks);
+          const text = bytes.toString('utf8');
           let json: unknown = undefined;
           try {
             json = JSON.parse(text);
           } catch {
             // not JSON
           }
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, text, json });
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, bytes, text, json });
         });
       },
     );
     req.on('error', reject);
+    // A server that never answers fails the test with its address instead of hanging it.
+    req.setTimeout(15_000, () => req.destroy(new Error(`no answer from ${url.href} within 15 s`)));
     req.end(payload);
   });
 }

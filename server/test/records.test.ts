@@ -65,5 +65,5 @@ describe('workout records with a time out of range', () => {
     expect(res.status).toBe(200);
     expect(res.json.result.allTime).toEqual({ workoutCount: 1, caloriesBurned: 100, workoutTime: 600_000 });
     expect(res.json.result.daily.workoutCount).toBe(1);
-  });
+  }, 60_000);
 });

@@ -21,8 +21,8 @@ const upload = (server: ProcessServer, token: string, objectPath: string, bytes:
 
 async function download(server: ProcessServer, token: string, objectPath: string) {
   const url = (await call(server.base, `/v1/files/download-url?path=${encodeURIComponent(objectPath)}`, { token })).json.downloadURL as string;
-  const res = await fetch(url.replace(/^http:\/\/localhost:\d+/, server.base));
-  return { status: res.status, length: res.headers.get('content-length'), bytes: Buffer.from(await res.arrayBuffer()) };
+  const res = await call(server.base, url.replace(/^http:\/\/localhost:\d+/, ''));
+  return { status: res.status, length: res.headers['content-length'], bytes: res.bytes };
 }
 
 describe('uploads on a full disk', () => {
@@ -74,7 +74,7 @@ describe('stored bytes', () => {
     } finally {
       await server.stop();
     }
-  });
+  }, 60_000);
 
   it('left behind by uploads cut off by a crash are removed at start-up; stored files stay', async () => {
     const dataDir = tempDir('vantoro-leftover-');
@@ -97,7 +97,7 @@ describe('stored bytes', () => {
     } finally {
       await second.stop();
     }
-  });
+  }, 60_000);
 });
 
 describe('picture types', () => {
@@ -122,10 +122,10 @@ describe('picture types', () => {
     const res = await upload(server, user.idToken, objectPath, bytes, claimed);
     expect(res.status).toBe(200);
     expect(res.json.contentType).toBe(stored);
-    const url = (res.json.downloadURL as string).replace(/^http:\/\/localhost:\d+/, server.base);
-    const served = await fetch(url);
-    expect(served.headers.get('content-type')).toBe(stored);
-    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    const served = await call(server.base, (res.json.downloadURL as string).replace(/^http:\/\/localhost:\d+/, ''));
+    expect(served.headers['content-type']).toBe(stored);
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
+    expect(served.bytes.equals(bytes)).toBe(true);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { ErrorHandler, NgZone } from '@angular/core';
+import { SingleVideoOpener } from './single-video/open-single-video';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -25,6 +26,7 @@ function start(sqlite: Sqlite, options: { browser?: boolean } = {}) {
     providers: [
       { provide: Platform, useValue: { ready: () => new Promise<string>((resolve) => (ready = () => resolve('dom'))) } },
       { provide: Sqlite, useValue: sqlite },
+      { provide: SingleVideoOpener, useValue: { open: async () => null } },
       { provide: DeviceFiles, useValue: new FakeDeviceFiles() },
       { provide: BrowserBuild, useValue: options.browser ?? false },
       { provide: StorageService, useValue: { get: async () => undefined, set: async () => undefined } },

@@ -25,6 +25,7 @@ import { type WeightProgressMap, weightProgressKey } from './weight-progress';
 import { FileStoreDownloadUrl, WeightProgressService } from './weight-progress.service';
 import { FileManagerService } from '../../catalogue/file-manager.service';
 import { ProgressPhotoFiles } from './progress-photo-files';
+import { Sqlite } from '../../shell/platform/sqlite/sqlite';
 
 let backend: RealBackend;
 
@@ -69,6 +70,8 @@ function onePhone(cloud: CloudApp, uid: string, online: boolean) {
       { provide: SimulatedFileStore, useValue: new MemoryFileStore() },
       { provide: DeviceFiles, useClass: SimulatedDeviceFiles },
       { provide: ProgressPhotoFiles, useExisting: FileManagerService },
+      // The photo operations never reach the catalogue table.
+      { provide: Sqlite, useValue: { open: () => Promise.reject(new Error('no table in these tests')) } },
       { provide: NetworkService, useValue: { getStatusOnce: () => user.networkStatus } },
       { provide: AppInfo, useValue: { platform: () => 'ios' } },
       { provide: TranslationFileMetadata, useValue: { updatedAt: async () => 0 } },

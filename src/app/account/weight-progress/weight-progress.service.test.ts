@@ -21,6 +21,7 @@ import { type WeightProgressMap, offlineReadError, weightProgressKey } from './w
 import { FileStoreDownloadUrl, WeightProgressService } from './weight-progress.service';
 import { FileManagerService } from '../../catalogue/file-manager.service';
 import { ProgressPhotoFiles } from './progress-photo-files';
+import { Sqlite } from '../../shell/platform/sqlite/sqlite';
 
 const base = 'http://localhost:8787/v0/b/vantoro.local/o';
 const uid = 'u1';
@@ -72,6 +73,8 @@ async function setUp(setup: Setup = {}) {
       { provide: SimulatedFileStore, useValue: new MemoryFileStore() },
       { provide: DeviceFiles, useClass: SimulatedDeviceFiles },
       { provide: ProgressPhotoFiles, useExisting: FileManagerService },
+      // The photo operations never reach the catalogue table.
+      { provide: Sqlite, useValue: { open: () => Promise.reject(new Error('no table in these tests')) } },
       { provide: NetworkService, useValue: { getStatusOnce: () => user.networkStatus } },
       { provide: AppInfo, useValue: { platform: () => 'android' } },
       { provide: TranslationFileMetadata, useValue: { updatedAt: async () => 0 } },

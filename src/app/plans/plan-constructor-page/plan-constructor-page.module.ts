@@ -7,7 +7,7 @@ import { PlanConstructorPage } from './plan-constructor.page';
 /** The weekly plan builder, as the modal the shell presents and as the route "onboarding/plan-constructor". */
 @NgModule({
   declarations: [PlanConstructorPage],
-  imports: [SharedPageModule, SignInSheetModule, RouterModule.forChild([{ path: '', component: PlanConstructorPage, data: { asRoute: true } }])],
+  imports: [SharedPageModule, SignInSheetModule, RouterModule.forChild([{ path: '', component: PlanConstructorPage, data: { asRoute: true, title: 'Plan constructor' } }])],
   exports: [PlanConstructorPage],
 })
 export class PlanConstructorPageModule {}
