@@ -29,7 +29,7 @@ const ach = (id: string, fields: Partial<Achievement> = {}): Achievement => ({
   ...fields,
 });
 
-const [celebrate, wheel, flame, experience, unlock] = RESULT_AUDIOS;
+const [celebrate, wheel, flame, , unlock] = RESULT_AUDIOS;
 
 describe('result cards and steps', () => {
   it.each([
