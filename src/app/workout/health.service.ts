@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { UserService } from '../account/user/user.service';
 import { AppInfo } from '../shell/platform/app-info/app-info';
 import { HealthStore, type HealthStoreSample } from '../shell/platform/health-store/health-store';
+import { LazyHealthStore } from '../shell/platform/health-store/lazy-health-store';
 
 /** Activity types of the single categories; any other name (two categories, custom workouts) has none. */
 const activityTypes: Readonly<Record<string, string>> = {
@@ -40,7 +41,8 @@ function jsonOf(error: unknown): string {
 /** Writes finished workouts to Apple Health while the user has switched the export on (iOS only). */
 @Injectable({ providedIn: 'root' })
 export class HealthService {
-  private readonly store$ = inject(HealthStore);
+  // the phone build binds its plugin on first use; the simulated phone provides its own store
+  private readonly store$ = inject(HealthStore, { optional: true }) ?? new LazyHealthStore();
   private readonly users = inject(UserService);
   private readonly appInfo = inject(AppInfo);
 

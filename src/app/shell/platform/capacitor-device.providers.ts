@@ -15,11 +15,7 @@ import { CapacitorGoogleSignIn } from './google-sign-in/capacitor-google-sign-in
 import { GoogleSignIn } from './google-sign-in/google-sign-in';
 import { CapacitorInAppReview } from './in-app-review/capacitor-in-app-review';
 import { InAppReview } from './in-app-review/in-app-review';
-import { CapacitorHealthStore } from './health-store/capacitor-health-store';
-import { HealthStore } from './health-store/health-store';
 import { CapacitorKeepAwake } from './keep-awake/capacitor-keep-awake';
-import { ShortSound } from './short-sound/short-sound';
-import { WebShortSound } from './short-sound/web-short-sound';
 import { KeepAwake } from './keep-awake/keep-awake';
 import { CapacitorKeyValueStore } from './key-value-store/capacitor-key-value-store';
 import { KeyValueStore } from './key-value-store/key-value-store';
@@ -59,9 +55,7 @@ export function provideCapacitorDevice(): Provider[] {
     { provide: DeviceId, useClass: CapacitorDeviceId },
     { provide: GoogleSignIn, useClass: CapacitorGoogleSignIn },
     { provide: InAppReview, useClass: CapacitorInAppReview },
-    { provide: HealthStore, useClass: CapacitorHealthStore },
     { provide: KeepAwake, useClass: CapacitorKeepAwake },
-    { provide: ShortSound, useClass: WebShortSound },
     { provide: KeyValueStore, useClass: CapacitorKeyValueStore },
     { provide: Keyboard, useClass: CapacitorKeyboard },
     { provide: LocalNotifications, useClass: CapacitorLocalNotifications },

@@ -7,6 +7,7 @@ import { AchievementsService } from '../../../account/achievements/achievements.
 import { VectorAnimations, type VectorAnimation } from '../../../shell/animation/vector-animation';
 import { OnboardingFormKey, type OnboardingPageKeys } from '../../../shell/constants/onboarding-form-key';
 import { ShortSound, type PlayingSound } from '../../../shell/platform/short-sound/short-sound';
+import { WebShortSound } from '../../../shell/platform/short-sound/web-short-sound';
 import { QuestionnaireSession } from '../../../shell/session/questionnaire-session';
 import { RadioSelectComponent } from '../../../shell/shared/radio-select/radio-select.component';
 import type { SelectOption } from '../../../shell/shared/select-option';
@@ -67,7 +68,8 @@ export class WorkoutResultComponent implements OnInit, AfterViewInit, OnDestroy 
   private readonly plans = inject(PlanList, { optional: true });
   private readonly questionnaire = inject(QuestionnaireSession, { optional: true });
   private readonly animations = inject(VectorAnimations);
-  private readonly sounds = inject(ShortSound);
+  // the simulated phone provides its recording player; elsewhere the web view's audio
+  private readonly sounds = inject(ShortSound, { optional: true }) ?? new WebShortSound();
   private readonly random = inject(RandomSource);
   private readonly changes = inject(ChangeDetectorRef);
 
@@ -89,6 +91,7 @@ export class WorkoutResultComponent implements OnInit, AfterViewInit, OnDestroy 
   cardsComplete = false;
   slides = 0;
   timeGroups: TimeGroup[] = [];
+  readonly wheelFaces = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 
   private confetti?: VectorAnimation;
   private flame?: VectorAnimation;
