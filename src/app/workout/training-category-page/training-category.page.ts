@@ -99,7 +99,7 @@ export class TrainingCategoryPage implements AfterContentInit, OnDestroy {
   categoryImgUrl = '';
   categoryBannerName = '';
   categoryDescription = '';
-  imageStyle: Record<string, string> = {};
+  imageStyle: Partial<Record<'min-width' | 'object-position', string>> = {};
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;

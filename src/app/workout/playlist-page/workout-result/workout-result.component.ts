@@ -114,7 +114,10 @@ export class WorkoutResultComponent implements OnInit, AfterViewInit, OnDestroy 
 
   ngAfterViewInit(): void {
     // a modal gets its enter events from the overlay; shown outside one, the view's start stands in
-    if (!this.modalElement()) void this.ionViewWillEnter().then(() => this.ionViewDidEnter());
+    if (!this.modalElement()) void Promise.resolve().then(async () => {
+      await this.ionViewWillEnter();
+      this.ionViewDidEnter();
+    });
   }
 
   private modalElement(): Element | null {

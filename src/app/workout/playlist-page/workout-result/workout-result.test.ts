@@ -16,6 +16,9 @@ import type { WorkoutDetails } from '../../workout-record';
 import { motivationalQuotes } from './motivational-quotes';
 import { RESULT_AUDIOS, STEP_MS, chooseCards, headerPicture, headerTitleKey, isPlanCompleted, shownProgress, stepAction, timeGroups } from './result-steps';
 import { RESULT_BACK_PRIORITY, WorkoutResultComponent } from './workout-result.component';
+import { PlaylistPageModule } from '../playlist-page.module';
+import { provideRouter } from '@angular/router';
+import { TranslateModule } from '@ngx-translate/core';
 
 const ach = (id: string, fields: Partial<Achievement> = {}): Achievement => ({
   id,
@@ -126,7 +129,7 @@ describe('result cards and steps', () => {
   });
 });
 
-function setup({ updated = [] as Achievement[], details = {} as Partial<WorkoutDetails>, relevant = ach('r') as Achievement | undefined } = {}) {
+function configure({ details = {} as Partial<WorkoutDetails>, relevant = ach('r') as Achievement | undefined, drawn = false } = {}) {
   const played: string[] = [];
   const stopped: string[] = [];
   const frames: Array<(frame: number) => void> = [];
@@ -171,16 +174,22 @@ function setup({ updated = [] as Achievement[], details = {} as Partial<WorkoutD
       { provide: VectorAnimations, useValue: animations },
       { provide: ShortSound, useValue: sounds },
       { provide: RandomSource, useValue: new SeededRandomSource(3) },
-      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
+      ...(drawn ? [provideRouter([])] : [{ provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } }]),
     ],
+    imports: drawn ? [TranslateModule.forRoot(), PlaylistPageModule] : [],
   });
+  return { played, stopped, frames, animationsPlayed, backHandlers, plan$, modals, nav, session };
+}
+
+function setup({ updated = [] as Achievement[], details = {} as Partial<WorkoutDetails>, relevant = ach('r') as Achievement | undefined } = {}) {
+  const fakes = configure({ details, relevant });
   const c = TestBed.runInInjectionContext(() => new WorkoutResultComponent());
   c.updatedAchs = updated;
   const box = () => ({ nativeElement: document.createElement('div') });
   c.confettiBox = box();
   c.flameBox = box();
   c.lockBoxes = { toArray: () => c.achievements.map(box) } as never;
-  return { c, played, stopped, frames, animationsPlayed, backHandlers, plan$, modals, nav, session };
+  return { c, ...fakes };
 }
 
 async function show(s: ReturnType<typeof setup>) {
@@ -277,5 +286,34 @@ describe('WorkoutResultComponent', () => {
     await s.c.modalSelectCreatePlan(undefined);
     expect(s.session.resetOnboardingForm).not.toHaveBeenCalled();
     expect(s.nav.navigateRoot).not.toHaveBeenCalled();
+  });
+});
+
+describe('WorkoutResultComponent drawn', () => {
+  it('shows the header, the time wheels, the cards and, after an early exit, resume and its note', async () => {
+    vi.useFakeTimers();
+    const s = configure({ details: { canResume: true, categoryName: 'Customized_Workout', workoutTime: 125_000 }, drawn: true });
+    const fixture = TestBed.createComponent(WorkoutResultComponent);
+    fixture.componentRef.setInput('updatedAchs', []);
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelector('.category')?.textContent?.trim()).toBe('Customized Workout');
+    expect((root.querySelector('.header') as HTMLElement).style.backgroundImage).toContain('assets/newUI/images/Customized_Workout.png');
+    expect([...root.querySelectorAll('.group')].map((g) => [g.getAttribute('data-unit'), g.querySelectorAll('.wheel').length])).toEqual([
+      ['m', 1],
+      ['s', 1],
+    ]);
+    expect(root.querySelectorAll('.card')).toHaveLength(1);
+    expect(root.querySelector('.resume')).not.toBeNull();
+    expect(root.querySelector('.create-plan')).toBeNull();
+    expect(root.querySelector('.note')).not.toBeNull();
+    expect(root.querySelector('.calorie-number')?.textContent).toBe('0');
+    // outside a modal the view's start shows it: confetti and the first sound
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.played).toEqual([RESULT_AUDIOS[0]]);
+    expect(s.animationsPlayed).toEqual(['assets/confetti.json']);
+    fixture.destroy();
   });
 });
