@@ -478,8 +478,8 @@ export class UserService implements UserSession, StoredUserReader {
   }
 
   private async storeHistory(cloud: HistoryRecord[]): Promise<void> {
-    const device = await this.storage.get<HistoryRecord[]>(userStoreKeys.history);
-    await this.storage.set(userStoreKeys.history, mergeHistory(cloud, device));
+    // through the store's update chain, so a workout recorded meanwhile is kept
+    await this.storage.update<HistoryRecord[]>(userStoreKeys.history, (device) => mergeHistory(cloud, device));
   }
 
   private async deleteCollection(...path: string[]): Promise<void> {
