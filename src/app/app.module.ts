@@ -25,6 +25,7 @@ import { StoredUserReader, UserSession } from './shell/session/user-session';
 import { provideAccountServices } from './account/account.providers';
 import { provideCatalogueServices } from './catalogue/catalogue.providers';
 import { providePlanServices } from './plans/plans.providers';
+import { provideOnboardingServices } from './onboarding/onboarding.providers';
 
 @NgModule({
   declarations: [AppComponent],
@@ -62,6 +63,7 @@ import { providePlanServices } from './plans/plans.providers';
     ...provideAccountServices(),
     provideCatalogueServices(),
     ...providePlanServices(),
+    ...provideOnboardingServices(),
   ],
   bootstrap: [AppComponent],
 })
