@@ -67,6 +67,8 @@ export class OnboardingService {
 
   readonly slideMove$ = new Subject<boolean>();
   readonly loadPlan$ = new BehaviorSubject<boolean>(false);
+  /** The current form; slides take their controls from each new one. */
+  readonly form$ = new BehaviorSubject<FormGroup | null>(null);
   private form: FormGroup | null = null;
 
   get onboardingParams$(): BehaviorSubject<OnboardingPageKeys> {
@@ -110,6 +112,7 @@ export class OnboardingService {
     }
     this.form = new FormGroup(controls);
     this.state.form = this.form;
+    this.form$.next(this.form);
     return this.form;
   }
 
