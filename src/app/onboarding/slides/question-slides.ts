@@ -5,6 +5,7 @@ import { Subscription } from 'rxjs';
 import { metricDumbbells, imperialDumbbells } from '../../shell/constants/shared-constants';
 import { TranslateConfigService } from '../../shell/translation/translate-config.service';
 import { OnboardingService } from '../onboarding.service';
+import { bodyPictures } from './process-plan-rules';
 import { ageAnswer, cmFromFeet, digitsOnly, feetFromCm, heightAnswer, isUsableGoalWeight, toggleDay, weightPair } from './slide-rules';
 
 /** A question slide: follows the current form and answers through the service. */
@@ -64,7 +65,7 @@ const cardsTemplate = `
     <div class="cards" [class.grid]="grid">
       @for (option of options; track option.value) {
         <button type="button" class="card" [class.selected]="value === option.value" (click)="choose(option.value)">
-          <span class="card-icon" aria-hidden="true">{{ option.icon }}</span>
+          <img class="card-picture" [class.figure]="figures" [src]="option.icon" alt="" loading="lazy" />
           <span class="card-texts">
             <span class="card-title">{{ option.title | translate }}</span>
             @if (option.text) { <span class="card-text">{{ option.text | translate }}</span> }
@@ -84,7 +85,7 @@ const cardsTemplate = `
       <div class="cards grid two">
         @for (option of options; track option.value) {
           <button type="button" class="card tall" [class.selected]="value === option.value" (click)="choose(option.value)">
-            <span class="card-icon big" aria-hidden="true">{{ option.icon }}</span>
+            <img class="card-figure" [src]="option.icon" alt="" />
             <span class="card-title">{{ option.title | translate }}</span>
           </button>
         }
@@ -103,8 +104,8 @@ export class GenderComponent extends QuestionSlide {
   private readonly translateConfig = inject(TranslateConfigService);
   readonly key = 'gender';
   readonly options: CardOption[] = [
-    { value: 'male', title: 'Male', icon: '♂' },
-    { value: 'female', title: 'Female', icon: '♀' },
+    { value: 'male', title: 'Male', icon: 'assets/newUI/body_types/15-19_mesomorph.svg' },
+    { value: 'female', title: 'Female', icon: 'assets/newUI/body_types/female.svg' },
   ];
   readonly languages = [
     { code: 'en', name: 'English' },
@@ -123,58 +124,62 @@ export class GenderComponent extends QuestionSlide {
 @Component({ selector: 'app-user-desired-results', template: cardsTemplate, styleUrl: './slides.scss', standalone: false })
 export class UserDesiredResultsComponent extends QuestionSlide {
   readonly key = 'desiredResults';
+  readonly figures = false;
   readonly heading = 'What is your main goal?';
   readonly subheading = '';
   readonly grid = false;
   readonly options: CardOption[] = [
-    { value: 'Build Muscle', title: 'Build Muscle', text: 'goal_build_muscle_text', icon: '💪' },
-    { value: 'Lose Weight', title: 'Lose Weight', text: 'goal_lose_weight_text', icon: '🔥' },
-    { value: '6 Pack', title: '6 Pack', text: 'goal_six_pack_text', icon: '🎯' },
-    { value: 'Overall Health & Wellness', title: 'Overall Health & Wellness', text: 'goal_health_text', icon: '❤' },
-    { value: 'Flexibility', title: 'Flexibility', text: 'goal_flexibility_text', icon: '🧘' },
+    { value: 'Build Muscle', title: 'Build Muscle', text: 'goal_build_muscle_text', icon: 'assets/onboarding/goal-build-muscle.svg' },
+    { value: 'Lose Weight', title: 'Lose Weight', text: 'goal_lose_weight_text', icon: 'assets/onboarding/goal-lose-weight.svg' },
+    { value: '6 Pack', title: '6 Pack', text: 'goal_six_pack_text', icon: 'assets/onboarding/goal-six-pack.svg' },
+    { value: 'Overall Health & Wellness', title: 'Overall Health & Wellness', text: 'goal_health_text', icon: 'assets/onboarding/goal-health.svg' },
+    { value: 'Flexibility', title: 'Flexibility', text: 'goal_flexibility_text', icon: 'assets/onboarding/goal-flexibility.svg' },
   ];
 }
 
 @Component({ selector: 'app-user-body', template: cardsTemplate, styleUrl: './slides.scss', standalone: false })
 export class UserBodyComponent extends QuestionSlide {
   readonly key = 'userBody';
+  readonly figures = true;
   readonly heading = 'What is your body type?';
   readonly subheading = '';
   readonly grid = false;
   readonly options: CardOption[] = [
-    { value: 'Ectomorph', title: 'Ectomorph', text: 'ectomorph_text', icon: '│' },
-    { value: 'Mesomorph', title: 'Mesomorph', text: 'mesomorph_text', icon: '▽' },
-    { value: 'Endomorph', title: 'Endomorph', text: 'endomorph_text', icon: '●' },
+    { value: 'Ectomorph', title: 'Ectomorph', text: 'ectomorph_text', icon: 'assets/newUI/body_types/ectomorph.svg' },
+    { value: 'Mesomorph', title: 'Mesomorph', text: 'mesomorph_text', icon: 'assets/newUI/body_types/15-19_mesomorph.svg' },
+    { value: 'Endomorph', title: 'Endomorph', text: 'endomorph_text', icon: 'assets/newUI/body_types/25-29_endomorph.svg' },
   ];
 }
 
 @Component({ selector: 'app-goal-body', template: cardsTemplate, styleUrl: './slides.scss', standalone: false })
 export class GoalBodyComponent extends QuestionSlide {
   readonly key = 'goalBody';
+  readonly figures = true;
   readonly heading = 'What body do you want?';
   readonly subheading = '';
   readonly grid = true;
   readonly options: CardOption[] = [
-    { value: 'slim', title: 'Slim', icon: '│' },
-    { value: 'slimShredded', title: 'Slim Shredded', icon: '⌇' },
-    { value: 'fit', title: 'Fit Body', icon: '◇' },
-    { value: 'workout', title: 'Workout', icon: '▽' },
-    { value: 'crossfit', title: 'Crossfit', icon: '◆' },
-    { value: 'beach', title: 'Beach', icon: '☀' },
-    { value: 'athlete', title: 'Athlete', icon: '★' },
+    { value: 'slim', title: 'Slim', icon: 'assets/newUI/body_types/ectomorph.svg' },
+    { value: 'slimShredded', title: 'Slim Shredded', icon: 'assets/newUI/body_types/5-9.svg' },
+    { value: 'fit', title: 'Fit Body', icon: 'assets/newUI/body_types/10-14.svg' },
+    { value: 'workout', title: 'Workout', icon: 'assets/newUI/body_types/workout.svg' },
+    { value: 'crossfit', title: 'Crossfit', icon: 'assets/newUI/body_types/crossfit.svg' },
+    { value: 'beach', title: 'Beach', icon: 'assets/newUI/body_types/beach.svg' },
+    { value: 'athlete', title: 'Athlete', icon: 'assets/newUI/body_types/athlete.svg' },
   ];
 }
 
 @Component({ selector: 'app-fitness-level', template: cardsTemplate, styleUrl: './slides.scss', standalone: false })
 export class FitnessLevelComponent extends QuestionSlide {
   readonly key = 'difficulty';
+  readonly figures = false;
   readonly heading = 'What is your fitness level?';
   readonly subheading = '';
   readonly grid = false;
   readonly options: CardOption[] = [
-    { value: 'Beginner', title: 'Beginner', text: 'beginner_text', icon: '▁' },
-    { value: 'Intermediate', title: 'Intermediate', text: 'intermediate_text', icon: '▃' },
-    { value: 'Advanced', title: 'Advanced', text: 'advanced_text', icon: '▇' },
+    { value: 'Beginner', title: 'Beginner', text: 'beginner_text', icon: 'assets/onboarding/level-1.svg' },
+    { value: 'Intermediate', title: 'Intermediate', text: 'intermediate_text', icon: 'assets/onboarding/level-2.svg' },
+    { value: 'Advanced', title: 'Advanced', text: 'advanced_text', icon: 'assets/onboarding/level-3.svg' },
   ];
 }
 
@@ -185,6 +190,7 @@ export const bodyFatBands = ['5-9%', '10-14%', '15-19%', '20-24%', '25-29%', '30
   template: `
     <div class="slide">
       <h1 class="title">{{ 'What is your body fat level?' | translate }}</h1>
+      <img class="fat-figure" [src]="'assets/newUI/body_types/' + pictures[level] + '.svg'" alt="" />
       <div class="big-figure">{{ bands[level] }}</div>
       <ion-range class="fat-range" [min]="0" [max]="7" [step]="1" [ticks]="true" [snaps]="true" [pin]="true"
         [pinFormatter]="pin" [value]="level" (ionInput)="level = +$any($event).detail.value" aria-label="Body fat"></ion-range>
@@ -198,6 +204,7 @@ export const bodyFatBands = ['5-9%', '10-14%', '15-19%', '20-24%', '25-29%', '30
 export class BodyFatComponent extends QuestionSlide {
   readonly key = 'bodyFat';
   readonly bands = bodyFatBands;
+  readonly pictures = bodyPictures;
   level = 3;
   readonly pin = (value: number): string => bodyFatBands[value] ?? '';
 
@@ -425,7 +432,7 @@ interface EquipmentRow {
       <div class="equipment">
         @for (row of rows; track row.id) {
           <button type="button" class="equipment-row" [class.selected]="isChosen(row)" (click)="toggle(row)">
-            <span class="card-icon" aria-hidden="true">{{ row.id === 'chair' ? '🪑' : '🏋' }}</span>
+            <img class="card-picture small" [src]="row.id === 'chair' ? 'assets/onboarding/chair.svg' : 'assets/onboarding/dumbbell.svg'" alt="" />
             <span class="card-title">{{ row.title }}</span>
             <span class="check" aria-hidden="true">{{ isChosen(row) ? '✓' : '' }}</span>
           </button>
