@@ -3,6 +3,7 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { SignInSheetModule } from '../../account/sign-in-sheet/sign-in-sheet.module';
 import { SharedComponentsModule } from '../../shell/shared/shared-components.module';
+import { MacroMessageComponent } from '../macro-message.component';
 import { slideComponents } from '../slides/slide-components';
 import { OnboardingPage } from './onboarding.page';
 import { ProgressBarComponent } from './progress-bar.component';
@@ -10,6 +11,6 @@ import { ProgressBarComponent } from './progress-bar.component';
 /** The questionnaire with its slides, loaded with the route "onboarding". */
 @NgModule({
   declarations: [OnboardingPage, ProgressBarComponent, ...slideComponents],
-  imports: [SharedComponentsModule, FormsModule, ReactiveFormsModule, SignInSheetModule, RouterModule.forChild([{ path: '', component: OnboardingPage }])],
+  imports: [MacroMessageComponent, SharedComponentsModule, FormsModule, ReactiveFormsModule, SignInSheetModule, RouterModule.forChild([{ path: '', component: OnboardingPage }])],
 })
 export class OnboardingPageModule {}
