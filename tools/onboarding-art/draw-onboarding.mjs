@@ -18,10 +18,13 @@ function svg(w, h, body) {
 
 const f = (n) => Number(n.toFixed(1));
 
+/** @typedef {{ shoulder?: number, waist?: number, hip?: number, arm?: number, leg?: number, belly?: number, abs?: number, female?: boolean }} Shape */
+
 /**
  * A standing figure, 120 x 200. `shoulder`, `waist`, `hip` are half-widths; `arm` the arm
  * thickness; `belly` pushes the waist out; `abs` draws the muscle lines of a lean body.
  */
+/** @param {Shape} shape */
 function figure({ shoulder = 26, waist = 17, hip = 19, arm = 7, leg = 9, belly = 0, abs = 0, female = false }) {
   const cx = 60;
   const w = waist + belly;
@@ -65,7 +68,7 @@ function figure({ shoulder = 26, waist = 17, hip = 19, arm = 7, leg = 9, belly =
   );
 }
 
-/** The eight body-fat bands, lean to heavy. */
+/** The eight body-fat bands, lean to heavy. @type {Array<[string, Shape]>} */
 const bands = [
   ['5-9', { shoulder: 27, waist: 14, hip: 16, arm: 8, abs: 3 }],
   ['10-14', { shoulder: 27, waist: 15, hip: 17, arm: 8, abs: 2 }],
@@ -77,7 +80,7 @@ const bands = [
   ['40+', { shoulder: 29, waist: 27, hip: 28, arm: 12, leg: 13, belly: 8 }],
 ];
 
-/** Goal bodies not already among the bands. */
+/** Goal bodies not already among the bands. @type {Array<[string, Shape]>} */
 const goalBodies = [
   ['ectomorph', { shoulder: 22, waist: 14, hip: 15, arm: 6, leg: 8 }],
   ['workout', { shoulder: 31, waist: 17, hip: 18, arm: 10, leg: 10, abs: 2 }],
