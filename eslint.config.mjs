@@ -19,6 +19,14 @@ export default tseslint.config(
     files: ['**/*.mjs', '**/*.js'],
     extends: [js.configs.recommended],
     languageOptions: { globals: nodeGlobals },
+    rules: { 'no-unused-vars': ['error', { varsIgnorePattern: '^_', argsIgnorePattern: '^_' }] },
+  },
+  {
+    // page code that the start-up benchmark hands to the browser
+    files: ['tools/bench-startup/bench.mjs'],
+    languageOptions: {
+      globals: Object.fromEntries(['window', 'document', 'performance', 'PerformanceObserver', 'getComputedStyle', 'requestAnimationFrame'].map((name) => [name, 'readonly'])),
+    },
   },
   {
     files: ['**/*.ts'],

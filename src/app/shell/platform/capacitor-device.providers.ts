@@ -28,7 +28,7 @@ import { MailComposer } from './mail-composer/mail-composer';
 import { CapacitorNativeAnalytics } from './native-analytics/capacitor-native-analytics';
 import { NativeAnalytics } from './native-analytics/native-analytics';
 import { NetworkStatus } from './network-status/network-status';
-import { WebViewNetworkStatus } from './network-status/web-view-network-status';
+import { CapacitorNetworkStatus } from './network-status/capacitor-network-status';
 import { CapacitorPushNotifications } from './push-notifications/capacitor-push-notifications';
 import { PushNotifications } from './push-notifications/push-notifications';
 import { CapacitorSafeArea } from './safe-area/capacitor-safe-area';
@@ -61,7 +61,7 @@ export function provideCapacitorDevice(): Provider[] {
     { provide: LocalNotifications, useClass: CapacitorLocalNotifications },
     { provide: MailComposer, useClass: CapacitorMailComposer },
     { provide: NativeAnalytics, useClass: CapacitorNativeAnalytics },
-    { provide: NetworkStatus, useClass: WebViewNetworkStatus },
+    { provide: NetworkStatus, useClass: CapacitorNetworkStatus },
     { provide: PushNotifications, useClass: CapacitorPushNotifications },
     { provide: SafeArea, useClass: CapacitorSafeArea },
     { provide: ScreenOrientation, useClass: CapacitorScreenOrientation },
