@@ -1,31 +1,51 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
-import type { QuestionnaireAnswers, QuestionnaireForm } from '../account/auth/questionnaire-answers';
+import type { QuestionnaireForm } from '../account/auth/questionnaire-answers';
 import type { OnboardingPageKeys } from '../shell/constants/onboarding-form-key';
-import type { QuestionnaireSession } from '../shell/session/questionnaire-session';
 import type { PlanConstructorDay } from '../plans/plan-constructor-page/plan-constructor-days';
 
-const noForm: QuestionnaireForm = { get: () => null };
+type HeldForm = QuestionnaireForm & { readonly value: Record<string, unknown> };
 
 /**
  * The part of the questionnaire's state that start-up code reaches (the root guard, sign-in, the
- * plan constructor). It imports no form code, so the first bundle stays small; the questionnaire
- * service keeps its form here once it has built one.
+ * plan constructor). It carries no form code, so the first bundle stays small; the questionnaire
+ * service keeps its form here and is loaded for the plan.
  */
 @Injectable({ providedIn: 'root' })
-export class OnboardingRunState implements QuestionnaireSession, QuestionnaireAnswers {
+export class OnboardingRunState {
+  private readonly injector = inject(Injector);
   isCustomePlan = false;
   /** The plan constructor's seven days, Sunday first. */
   weekDays: PlanConstructorDay[] = [];
   readonly onboardingParams$ = new BehaviorSubject<OnboardingPageKeys>({});
   /** The current answers form, once the questionnaire has built one. */
-  form: (QuestionnaireForm & { readonly value: Record<string, unknown> }) | null = null;
+  form: HeldForm | null = null;
 
   resetOnboardingPageKeys(): void {
     this.onboardingParams$.next({});
   }
 
-  getOnboardingForm(): QuestionnaireForm & { readonly value: Record<string, unknown> } {
-    return this.form ?? { ...noForm, value: {} };
+  getOnboardingPageKeys(): Record<string, string> {
+    return this.onboardingParams$.value as Record<string, string>;
+  }
+
+  getOnboardingForm(): HeldForm {
+    return this.form ?? { get: () => null, value: {} };
+  }
+
+  setWeekdays(days: PlanConstructorDay[]): void {
+    this.weekDays = days;
+  }
+
+  async setPlan(reportWeightLoss?: boolean): Promise<void> {
+    return (await this.service()).setPlan(reportWeightLoss);
+  }
+
+  resetOnboardingForm(): void {
+    void this.service().then((service) => service.resetOnboardingForm());
+  }
+
+  private service() {
+    return import('./onboarding.service').then((m) => this.injector.get(m.OnboardingService));
   }
 }

@@ -7,10 +7,11 @@ import { MacroMessageComponent } from '../macro-message.component';
 import { slideComponents } from '../slides/slide-components';
 import { OnboardingPage } from './onboarding.page';
 import { ProgressBarComponent } from './progress-bar.component';
+import { SlideHostDirective } from './slide-host.directive';
 
 /** The questionnaire with its slides, loaded with the route "onboarding". */
 @NgModule({
-  declarations: [OnboardingPage, ProgressBarComponent, ...slideComponents],
+  declarations: [OnboardingPage, ProgressBarComponent, SlideHostDirective, ...slideComponents],
   imports: [MacroMessageComponent, SharedComponentsModule, FormsModule, ReactiveFormsModule, SignInSheetModule, RouterModule.forChild([{ path: '', component: OnboardingPage }])],
 })
 export class OnboardingPageModule {}

@@ -75,6 +75,9 @@ export class ProcessPlanComponent implements OnInit, OnDestroy {
   @ViewChild('graph') graphCanvas?: ElementRef<HTMLCanvasElement>;
 
   progress$: BehaviorSubject<PlanProgressStep> | null = null;
+  /** The current value of `progress$`, as the screen shows it. */
+  step: PlanProgressStep | null = null;
+  private stepSubscription: Subscription | null = null;
   runStarted = false;
   oneTwoToggle = false;
   snapshot: OnboardingAnswers | null = null;
@@ -108,6 +111,7 @@ export class ProcessPlanComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
+    this.stepSubscription?.unsubscribe();
     this.stopTicker();
     this.chart?.destroy();
   }
@@ -132,6 +136,8 @@ export class ProcessPlanComponent implements OnInit, OnDestroy {
     this.runStarted = true;
     const progress = new BehaviorSubject<PlanProgressStep>({ percentage: 0, pageTitle: 'Tailoring Your Plan' });
     this.progress$ = progress;
+    this.stepSubscription?.unsubscribe();
+    this.stepSubscription = progress.subscribe((step) => (this.step = step));
     this.snapshot = structuredClone(this.onboarding.getOnboardingForm().getRawValue() as OnboardingAnswers);
     this.desiredResults = this.snapshot.desiredResults;
     this.difficulty = this.snapshot.difficulty;
