@@ -28,7 +28,7 @@ function expansions(root) {
   const difficulties = [...read('src/app/shell/constants/difficulty.ts').matchAll(/^\s+\w+:\s*'(\w+)',?$/gm)].map((m) => m[1]);
   const achievementIds = [...read('src/app/account/achievements/achievement-definitions.ts').matchAll(/\bid:\s*'([a-z0-9_]+)'/g)].map((m) => m[1]);
   const rules = read('src/app/onboarding/slides/process-plan-rules.ts');
-  const pictureTables = [...rules.matchAll(/export const (?:bodyPictures|goalBodyPictures)[^=]*=\s*([\[{][^;]*)/g)].map((m) => m[1]).join('\n');
+  const pictureTables = [...rules.matchAll(/export const (?:bodyPictures|goalBodyPictures)[^=]*=\s*([[{][^;]*)/g)].map((m) => m[1]).join('\n');
   const bodyPictures = [...new Set([...pictureTables.matchAll(/'([A-Za-z0-9_+-]+)'(?!\s*:)/g)].map((m) => m[1]))];
   /** @type {[string, string[]][]} */
   const table = [

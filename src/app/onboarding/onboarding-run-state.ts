@@ -1,10 +1,19 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import type { QuestionnaireForm } from '../account/auth/questionnaire-answers';
 import type { OnboardingPageKeys } from '../shell/constants/onboarding-form-key';
 import type { PlanConstructorDay } from '../plans/plan-constructor-page/plan-constructor-days';
 
 type HeldForm = QuestionnaireForm & { readonly value: Record<string, unknown> };
+
+/** What the questionnaire service does for the plan constructor once its code is loaded. */
+export interface QuestionnairePlanWork {
+  setPlan(reportWeightLoss?: boolean): Promise<void>;
+  resetOnboardingForm(): void;
+}
+
+/** Loads the questionnaire service's code; provided beside the run state. */
+export const questionnaireServiceLoader = new InjectionToken<() => Promise<Type<QuestionnairePlanWork>>>('questionnaireServiceLoader');
 
 /**
  * The part of the questionnaire's state that start-up code reaches (the root guard, sign-in, the
@@ -14,6 +23,7 @@ type HeldForm = QuestionnaireForm & { readonly value: Record<string, unknown> };
 @Injectable({ providedIn: 'root' })
 export class OnboardingRunState {
   private readonly injector = inject(Injector);
+  private readonly load = inject(questionnaireServiceLoader, { optional: true });
   isCustomePlan = false;
   /** The plan constructor's seven days, Sunday first. */
   weekDays: PlanConstructorDay[] = [];
@@ -45,7 +55,8 @@ export class OnboardingRunState {
     void this.service().then((service) => service.resetOnboardingForm());
   }
 
-  private service() {
-    return import('./onboarding.service').then((m) => this.injector.get(m.OnboardingService));
+  private async service(): Promise<QuestionnairePlanWork> {
+    if (!this.load) throw new Error('The questionnaire is not part of this build');
+    return this.injector.get(await this.load());
   }
 }
