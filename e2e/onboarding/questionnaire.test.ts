@@ -98,3 +98,27 @@ test.describe('the questionnaire in the browser', () => {
     await shot(page, 'web-14-result');
   });
 });
+
+test.describe('the questionnaire in the browser after a reload', () => {
+  test('continues on the slide after the last answer', async ({ page }) => {
+    await openApp(page, { platform: 'web' }, '/onboarding');
+    await tapCard(page, 'app-gender', 'Female');
+    await tapCard(page, 'app-user-desired-results', 'Lose Weight');
+    await onSlide(page, 'app-user-body');
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('onboarding_status') ?? '{}').desiredResults)).toBe('Lose Weight');
+    await page.goto('/onboarding');
+    await onSlide(page, 'app-user-body');
+    await expect(page).toHaveURL(/slide=2/);
+  });
+
+  test('starts over once the stored answers are older than 30 minutes', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-03-02T10:00:00Z') });
+    await openApp(page, { platform: 'web' }, '/onboarding');
+    await tapCard(page, 'app-gender', 'Female');
+    await onSlide(page, 'app-user-desired-results');
+    await page.clock.setSystemTime(new Date('2026-03-02T10:31:00Z'));
+    await page.goto('/onboarding');
+    await onSlide(page, 'app-gender');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('onboarding_status'))).toBe('{}');
+  });
+});

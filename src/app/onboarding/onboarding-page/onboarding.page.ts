@@ -85,6 +85,7 @@ export class OnboardingPage implements AfterViewInit, OnDestroy {
   private keysSubscription: Subscription | null = null;
   private backButtonRef: Subscription | null = null;
   private fillTimer: ReturnType<typeof setTimeout> | null = null;
+  private pendingSlide: number | null = null;
 
   constructor() {
     void this.platform.ready().then(() => {
@@ -180,11 +181,12 @@ export class OnboardingPage implements AfterViewInit, OnDestroy {
     const { Swiper } = await import('swiper');
     const fromRoute = Number(this.route.snapshot.queryParamMap.get('slide'));
     const start = Number.isInteger(fromRoute) && this.route.snapshot.queryParamMap.has('slide') ? fromRoute : this.initialSlide;
+    if (start >= this.onboardingKeysMapped.length && start < this.onboardingKeys.length) this.pendingSlide = start;
     this.zone.runOutsideAngular(() => {
       const swiper = new Swiper(element, {
         allowTouchMove: false,
         speed: 400,
-        initialSlide: Math.max(0, Math.min(start, this.onboardingKeys.length - 1)),
+        initialSlide: Math.max(0, Math.min(start, this.onboardingKeysMapped.length - 1)),
         preloadImages: false,
         autoHeight: false,
       } as never);
@@ -235,7 +237,21 @@ export class OnboardingPage implements AfterViewInit, OnDestroy {
   }
 
   private afterSlidesChanged(): void {
-    setTimeout(() => this.swiper?.update());
+    setTimeout(() => {
+      const swiper = this.swiper;
+      if (!swiper) return;
+      swiper.update();
+      // a start slide that did not exist yet when the carousel was made
+      const pending = this.pendingSlide;
+      if (pending !== null && pending < this.onboardingKeysMapped.length) {
+        this.pendingSlide = null;
+        if (swiper.activeIndex !== pending) {
+          swiper.slideTo(pending, 0, false);
+          this.activeIndex = swiper.activeIndex;
+          this.initActiveSliderIndex();
+        }
+      }
+    });
   }
 
   watchSlideMove(forward: boolean): void {
@@ -257,9 +273,11 @@ export class OnboardingPage implements AfterViewInit, OnDestroy {
     this.activeIndex = index;
     this.loadProgress = n - this.offsetTotalSlides > 0 ? ((index + 1) / (n - this.offsetTotalSlides)) * 100 : 0;
     if (!n) return;
+    // before the carousel exists the slide it will start on stands in the address
+    const shown = this.swiper ? index : this.initialSlide;
     void this.router.navigate([], {
       relativeTo: this.route,
-      queryParams: { slide: Math.min(index, n - 1) },
+      queryParams: { slide: Math.min(shown, n - 1) },
       queryParamsHandling: 'merge',
     });
   }
@@ -273,8 +291,7 @@ export class OnboardingPage implements AfterViewInit, OnDestroy {
       return;
     }
     if (this.swiper.activeIndex === index) return;
-    this.swiper.slideTo(index, 0, false);
-    this.activeIndex = this.swiper.activeIndex;
+    this.jumpTo(index);
     this.initActiveSliderIndex();
     if (index === this.onboardingKeys.length - 1) this.onboarding.allowLoadingPlan(true);
   }
@@ -289,6 +306,8 @@ export class OnboardingPage implements AfterViewInit, OnDestroy {
   }
 
   private jumpTo(index: number): void {
+    // the full questionnaire's later slides arrive 10 ms after the first
+    if (index >= this.onboardingKeysMapped.length) this.pendingSlide = index;
     if (this.swiper) {
       this.swiper.slideTo(index, 0, false);
       this.activeIndex = this.swiper.activeIndex;
