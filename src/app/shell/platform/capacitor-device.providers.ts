@@ -33,6 +33,8 @@ import { CapacitorPushNotifications } from './push-notifications/capacitor-push-
 import { PushNotifications } from './push-notifications/push-notifications';
 import { CapacitorSafeArea } from './safe-area/capacitor-safe-area';
 import { SafeArea } from './safe-area/safe-area';
+import { ShortSounds } from './short-sounds/short-sounds';
+import { WebAudioShortSounds } from './short-sounds/web-audio-short-sounds';
 import { CapacitorScreenOrientation } from './screen-orientation/capacitor-screen-orientation';
 import { ScreenOrientation } from './screen-orientation/screen-orientation';
 import { CapacitorSplashScreen } from './splash-screen/capacitor-splash-screen';
@@ -65,6 +67,7 @@ export function provideCapacitorDevice(): Provider[] {
     { provide: PushNotifications, useClass: CapacitorPushNotifications },
     { provide: SafeArea, useClass: CapacitorSafeArea },
     { provide: ScreenOrientation, useClass: CapacitorScreenOrientation },
+    { provide: ShortSounds, useClass: WebAudioShortSounds },
     { provide: SplashScreen, useClass: CapacitorSplashScreen },
     { provide: Sqlite, useClass: CapacitorSqlite },
     { provide: StatusBar, useClass: CapacitorStatusBar },

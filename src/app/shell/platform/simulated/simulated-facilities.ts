@@ -35,6 +35,8 @@ import { SimulatedSafeArea } from '../safe-area/simulated-safe-area';
 import { SafeArea } from '../safe-area/safe-area';
 import { SimulatedScreenOrientation } from '../screen-orientation/simulated-screen-orientation';
 import { ScreenOrientation } from '../screen-orientation/screen-orientation';
+import { SimulatedShortSounds } from '../short-sounds/simulated-short-sounds';
+import { ShortSounds } from '../short-sounds/short-sounds';
 import { SimulatedSplashScreen } from '../splash-screen/simulated-splash-screen';
 import { SplashScreen } from '../splash-screen/splash-screen';
 import { SimulatedSqlite } from '../sqlite/simulated-sqlite';
@@ -63,6 +65,7 @@ const bindings = [
   { provide: PushNotifications, useClass: SimulatedPushNotifications },
   { provide: SafeArea, useClass: SimulatedSafeArea },
   { provide: ScreenOrientation, useClass: SimulatedScreenOrientation },
+  { provide: ShortSounds, useClass: SimulatedShortSounds },
   { provide: SplashScreen, useClass: SimulatedSplashScreen },
   { provide: Sqlite, useClass: SimulatedSqlite },
   { provide: StatusBar, useClass: SimulatedStatusBar },
