@@ -27,6 +27,8 @@ import { CapacitorMailComposer } from './mail-composer/capacitor-mail-composer';
 import { MailComposer } from './mail-composer/mail-composer';
 import { CapacitorNativeAnalytics } from './native-analytics/capacitor-native-analytics';
 import { NativeAnalytics } from './native-analytics/native-analytics';
+import { CapacitorNavigationBar } from './navigation-bar/capacitor-navigation-bar';
+import { NavigationBar } from './navigation-bar/navigation-bar';
 import { NetworkStatus } from './network-status/network-status';
 import { WebViewNetworkStatus } from './network-status/web-view-network-status';
 import { CapacitorPushNotifications } from './push-notifications/capacitor-push-notifications';
@@ -63,6 +65,7 @@ export function provideCapacitorDevice(): Provider[] {
     { provide: LocalNotifications, useClass: CapacitorLocalNotifications },
     { provide: MailComposer, useClass: CapacitorMailComposer },
     { provide: NativeAnalytics, useClass: CapacitorNativeAnalytics },
+    { provide: NavigationBar, useClass: CapacitorNavigationBar },
     { provide: NetworkStatus, useClass: WebViewNetworkStatus },
     { provide: PushNotifications, useClass: CapacitorPushNotifications },
     { provide: SafeArea, useClass: CapacitorSafeArea },

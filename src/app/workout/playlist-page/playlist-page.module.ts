@@ -1,8 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { RoutePlaceholderModule, RoutePlaceholderPage } from '../../shell/routing/route-placeholder';
+import { SharedPageModule } from '../../shell/shared/shared-page.module';
+import { SpotifyModule } from '../spotify/spotify.module';
+import { PlaylistPage } from './playlist.page';
 
+/**
+ * The workout player. Its injector must provide `WorkoutEndHandler` and `WorkoutResultPresenter`
+ * (the recording service and the result screen).
+ */
 @NgModule({
-  imports: [RoutePlaceholderModule, RouterModule.forChild([{ path: '', component: RoutePlaceholderPage, data: { title: 'Workout player' } }])],
+  declarations: [PlaylistPage],
+  imports: [SharedPageModule, SpotifyModule, RouterModule.forChild([{ path: '', component: PlaylistPage }])],
 })
 export class PlaylistPageModule {}

@@ -27,6 +27,8 @@ import { SimulatedMailComposer } from '../mail-composer/simulated-mail-composer'
 import { MailComposer } from '../mail-composer/mail-composer';
 import { SimulatedNativeAnalytics } from '../native-analytics/simulated-native-analytics';
 import { NativeAnalytics } from '../native-analytics/native-analytics';
+import { SimulatedNavigationBar } from '../navigation-bar/simulated-navigation-bar';
+import { NavigationBar } from '../navigation-bar/navigation-bar';
 import { SimulatedNetworkStatus } from '../network-status/simulated-network-status';
 import { NetworkStatus } from '../network-status/network-status';
 import { SimulatedPushNotifications } from '../push-notifications/simulated-push-notifications';
@@ -61,6 +63,7 @@ const bindings = [
   { provide: LocalNotifications, useClass: SimulatedLocalNotifications },
   { provide: MailComposer, useClass: SimulatedMailComposer },
   { provide: NativeAnalytics, useClass: SimulatedNativeAnalytics },
+  { provide: NavigationBar, useClass: SimulatedNavigationBar },
   { provide: NetworkStatus, useClass: SimulatedNetworkStatus },
   { provide: PushNotifications, useClass: SimulatedPushNotifications },
   { provide: SafeArea, useClass: SimulatedSafeArea },
