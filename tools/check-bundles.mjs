@@ -11,7 +11,7 @@ import { join } from 'node:path';
 const bareInitialJs = 504 * 1024;
 
 /** Texts that only development code holds. */
-export const markers = ['vantoroDevice', 'Simulated failure', 'SimulatedDevice', 'dev/widgets', 'dev/sign-in-sheet', 'dev/offline-content', 'test-idp/'];
+export const markers = ['vantoroDevice', 'Simulated failure', 'SimulatedDevice', 'dev/widgets', 'dev/sign-in-sheet', 'dev/offline-content', 'dev/workout-assembly', 'test-idp/'];
 
 /** "<file>: <marker>" for each marker found in the folder's scripts. */
 export function findMarkers(folder) {

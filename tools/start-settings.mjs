@@ -19,6 +19,8 @@ export function startSettings(env = process.env) {
     appPort,
     backendUrl,
     origins,
+    // The password-reset page links back to the app; a user's own setting wins.
+    appAddress: env.VANTORO_APP_ADDRESS || `http://localhost:${appPort}`,
     addresses: {
       iPhone: device({ platform: 'ios' }),
       android: device({ platform: 'android', insets: { top: 24, bottom: 24, left: 0, right: 0 } }),

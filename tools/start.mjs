@@ -14,6 +14,7 @@ const children = [
     ...process.env,
     VANTORO_PORT: settings.backendPort,
     VANTORO_ORIGINS: settings.origins,
+    VANTORO_APP_ADDRESS: settings.appAddress,
   }),
   start(['ng', 'serve', '--configuration', 'simulated', '--port', settings.appPort, '--host', '127.0.0.1'], process.env),
 ];

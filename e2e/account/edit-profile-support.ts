@@ -36,7 +36,7 @@ export async function openEditProfile(page: Page, fields: Record<string, unknown
  * the page, since a closed sheet takes itself off it.
  */
 export async function sheetOf(inside: Locator) {
-  const handle: ElementHandle = await inside.elementHandle();
+  const handle: ElementHandle<Element> = await inside.elementHandle();
   const read = () =>
     handle.evaluate((el) => {
       const ng = (window as unknown as { ng: { getComponent(e: Element): { wasTriggeredRecently: boolean; isResentClosed: boolean } } }).ng;

@@ -37,7 +37,7 @@ test.describe('the login screen', () => {
   const checks = [
     ['', 'secret1', 'Please enter email address'],
     ['jane@', 'secret1', 'Please enter correct email address'],
-    ['jane@Example.com', 'secret1', 'Please enter correct email address'],
+    ['jane@example', 'secret1', 'Please enter correct email address'],
     ['jane@example.com', '', 'Please enter password'],
     ['jane@example.com', '12345', 'Password must be at least 6 character long.'],
   ] as const;
@@ -67,6 +67,16 @@ test.describe('the login screen', () => {
     await expectNoLoader(page);
     expect(await signedInRecord(page)).toMatchObject({ uid: session.uid, username: 'Cloud Name', language: 'English' });
     expect(await analyticsEvents(page, 'login_page_finished')).toEqual([{ auth_method: 'email', onboarding: false, signup: false }]);
+  });
+
+  test('an address typed in capitals and with blanks signs in to the account made in lower case', async ({ page }) => {
+    const { email, password, session } = await accountWith((uid, email) => completeRecord(uid, { email }));
+    const { screen } = await openLoginScreen(page);
+    await screen.getByLabel('Email').fill(`  ${email.toUpperCase()} `);
+    await screen.getByLabel('Password', { exact: true }).fill(password);
+    await screen.getByRole('button', { name: 'Log in' }).click();
+    await expect(page).toHaveURL(/\/home\/plan$/);
+    expect(await signedInRecord(page)).toMatchObject({ uid: session.uid, email });
   });
 
   test('an account without a finished questionnaire stays signed in on the host with the Onboarding Incomplete alert', async ({ page }) => {

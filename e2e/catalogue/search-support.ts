@@ -4,13 +4,23 @@ import { newGuestSession, seedOrigin, storedUserKey } from '../shell/routes-supp
 
 export type Platform = 'ios' | 'android' | 'web';
 
-/** Signs a guest in before the app starts and opens the search page through the router. */
-export async function openSearch(page: Page, request: APIRequestContext, device: DeviceSetup & { platform: Platform }, local: Record<string, string> = {}) {
+/** Signs a guest in before the app first starts. */
+export async function signInBeforeStart(page: Page, request: APIRequestContext, platform: Platform, local: Record<string, string> = {}): Promise<void> {
   const session = await newGuestSession(request);
   const record = { uid: session.user.uid, registrationIsCompleted: true, planIsCompleted: true };
-  await seedOrigin(page, { session, local: { [storedUserKey(device.platform)]: JSON.stringify(record), ...local } });
+  await seedOrigin(page, { session, local: { [storedUserKey(platform)]: JSON.stringify(record), ...local } });
+}
+
+/** Signs a guest in before the app starts and opens the search page through the router. */
+export async function openSearch(page: Page, request: APIRequestContext, device: DeviceSetup & { platform: Platform }, local: Record<string, string> = {}) {
+  await signInBeforeStart(page, request, device.platform, local);
   await openApp(page, device);
   await expect(page).toHaveURL(/\/(home|landing|download)/);
+  return goToSearch(page);
+}
+
+/** Opens the search page through the router of the running app. */
+export async function goToSearch(page: Page) {
   await page.evaluate(() => {
     const ng = (window as unknown as { ng: { getComponent(el: Element): any } }).ng;
     void ng.getComponent(document.querySelector('app-root')!).router.navigateByUrl('/search');

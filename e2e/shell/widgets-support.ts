@@ -22,7 +22,7 @@ export function pageBackPresses(page: Page) {
  * The sheet's host element, held from when the sheet was found: a closed sheet takes its host off the
  * page, and the host is where its state can still be read.
  */
-const hosts = new WeakMap<BottomSheetHarness, ElementHandle>();
+const hosts = new WeakMap<BottomSheetHarness, ElementHandle<Element>>();
 
 async function withHost<T extends BottomSheetHarness>(harness: T): Promise<T> {
   hosts.set(harness, await (harness.host as unknown as Locator).elementHandle());

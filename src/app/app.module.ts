@@ -9,8 +9,6 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { AuthService } from './account/auth/auth.service';
 import { UserService } from './account/user/user.service';
-import { ProgressPhotoFiles } from './account/weight-progress/progress-photo-files';
-import { FileManagerService } from './catalogue/file-manager.service';
 import { provideCloud } from './shell/cloud/cloud-handles';
 import { environment } from './shell/environment/environment';
 import { GlobalErrorHandler } from './shell/errors/global-error-handler';
@@ -19,7 +17,6 @@ import { SharedComponentsModule } from './shell/shared/shared-components.module'
 import { deviceUiMode, provideDevice } from './shell/platform/device-providers';
 import { CurrentLocaleId } from './shell/translation/current-locale-id';
 import { translationLoaderFactory } from './shell/translation/translation-file-loader';
-import { TranslationFiles } from './shell/translation/translation-files';
 import { LoginScreen, SignOut } from './shell/session/sign-in-actions';
 import { StoredUserReader, UserSession } from './shell/session/user-session';
 import { provideAccountServices } from './account/account.providers';
@@ -50,8 +47,6 @@ import { providePlanServices } from './plans/plans.providers';
     provideHttpClient(withInterceptorsFromDi()),
     ...provideCloud(),
     ...provideDevice(),
-    { provide: TranslationFiles, useExisting: FileManagerService },
-    { provide: ProgressPhotoFiles, useExisting: FileManagerService },
     { provide: UserSession, useExisting: UserService },
     { provide: StoredUserReader, useExisting: UserService },
     { provide: SignOut, useExisting: AuthService },
@@ -60,7 +55,7 @@ import { providePlanServices } from './plans/plans.providers';
       useValue: { load: () => import('./account/login-with-email-page/login-with-email.page').then((m) => m.LoginWithEmailPage) },
     },
     ...provideAccountServices(),
-    provideCatalogueServices(),
+    ...provideCatalogueServices(),
     ...providePlanServices(),
   ],
   bootstrap: [AppComponent],

@@ -24,6 +24,8 @@ describe('npm start settings', () => {
     const iPhone = new URL(settings.addresses.iPhone);
     expect(iPhone.port).toBe(env.APP_PORT ?? '4200');
     expect(JSON.parse(iPhone.searchParams.get('device') ?? '')).toEqual(device);
+    // The password-reset page links back to the app where it really runs.
+    expect(settings.appAddress).toBe(`http://localhost:${env.APP_PORT ?? '4200'}`);
   });
 
   it('the backend answers the preflight of the app on a moved port', async () => {

@@ -1,4 +1,4 @@
-import { ErrorHandler, Injectable, NgZone, inject } from '@angular/core';
+import { ErrorHandler, Injectable, Injector, NgZone, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { BehaviorSubject, Observable, map } from 'rxjs';
 import { getAvailableVideos } from './available-videos';
@@ -27,7 +27,7 @@ export class CatalogueListService {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly sql = inject(SqlService);
   private readonly isWeb = inject(BrowserBuild);
-  private readonly singleVideo = inject(SingleVideoOpener);
+  private readonly injector = inject(Injector);
 
   /** The current catalogue list; subscribers get every new list at once. */
   readonly videos = new BehaviorSubject<CatalogueList>(exerciseVideos);
@@ -86,7 +86,7 @@ export class CatalogueListService {
 
   /** Presents the demonstration of an entry with its other side or parts; nothing for a rest. */
   openSingleVideo(entry: ListRecord): Promise<HTMLIonModalElement | null> {
-    return this.singleVideo.open(entry, this.getVideosOnce());
+    return this.injector.get(SingleVideoOpener).open(entry, this.getVideosOnce());
   }
 
   private async loadFromTable(): Promise<boolean> {

@@ -49,6 +49,7 @@ describe('photoThumbnailFormat', () => {
     ['vbscript:msgbox'],
     ['capacitor://evil.example/_capacitor_file_/x.png'],
     ['http://localhost/x\n.png'],
+    ['blob:https://elsewhere.example/5d1c'],
   ])('shows nothing for %s', (address) => {
     expect(safePictureAddress(address)).toBeNull();
     expect(photoThumbnailFormat({ thumbnail: address })).toBe('url("")');
@@ -58,7 +59,7 @@ describe('photoThumbnailFormat', () => {
     expect(photoThumbnailFormat({ thumbnail: remote, file_thumbnail_url: 'javascript:alert(1)' })).toBe(`url("${remote}")`);
   });
 
-  it.each([['https://cdn.example/x.jpg'], ['file:///data/content/x.png'], [localIos], [localAndroid], ['/assets/images/x.png']])(
+  it.each([['https://cdn.example/x.jpg'], ['file:///data/content/x.png'], [localIos], [localAndroid], ['/assets/images/x.png'], [`blob:${location.origin}/5d1c`]])(
     'accepts %s',
     (address) => expect(safePictureAddress(address)).toBe(address),
   );

@@ -8,8 +8,8 @@ const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 
 /**
  * The address itself when the web view may load it as a picture: http(s), file, the web view's own
- * "capacitor://localhost" files, or a path within the app; otherwise null. Anything else (javascript:,
- * data:, another capacitor host) is not shown.
+ * "capacitor://localhost" files, a blob of this page, or a path within the app; otherwise null.
+ * Anything else (javascript:, data:, another capacitor host, another origin's blob) is not shown.
  */
 export function safePictureAddress(address: string | null | undefined): string | null {
   if (!address) return null;
@@ -18,6 +18,8 @@ export function safePictureAddress(address: string | null | undefined): string |
   const scheme = SCHEME.exec(address)?.[1].toLowerCase();
   if (scheme === undefined) return address;
   if (scheme === 'http' || scheme === 'https' || scheme === 'file') return address;
+  // the simulated phone's device files are blobs of this page
+  if (scheme === 'blob') return typeof location !== 'undefined' && address.startsWith(`blob:${location.origin}/`) ? address : null;
   if (scheme === 'capacitor') {
     try {
       return new URL(address).hostname === 'localhost' ? address : null;

@@ -3,7 +3,6 @@ import { DeviceFiles, isMissingFile } from '../shell/platform/device-files/devic
 import { Sqlite, type SqliteConnection, type SqlRow, type SqlStatement, type SqlValue } from '../shell/platform/sqlite/sqlite';
 import { BrowserBuild } from '../shell/routing/browser-build';
 import type { ExerciseVideo } from './exercise-video';
-import { exerciseVideos } from './exercise-videos';
 import { isVideoFileColumn, VIDEO_FILE_COLUMNS, type CatalogueList, type ListRecord, type VideoFileColumn } from './list-record';
 
 /** The database file of the video table. */
@@ -94,7 +93,9 @@ export class SqlService {
   private readonly isWeb = inject(BrowserBuild);
   private name = '';
   private handle?: Promise<SqliteConnection>;
-  private catalogue = byVideoId(exerciseVideos);
+  // Set by the start-up sync; the built-in catalogue is fetched only when a read comes first, so that
+  // the file manager (needed at start for translations) does not bring the catalogue into the first bundle.
+  private catalogue?: Map<string, ExerciseVideo>;
 
   /** Opens (creating) "Vantoro.db"; nothing in the browser build. */
   async openDB(): Promise<void> {
@@ -126,23 +127,23 @@ export class SqlService {
    * the files that are there. At the first start the list is the catalogue itself.
    */
   async fillVideosInfo(catalogue: readonly ExerciseVideo[]): Promise<CatalogueList> {
-    this.catalogue = byVideoId(catalogue);
+    const known = (this.catalogue = byVideoId(catalogue));
     if (this.isWeb) return catalogue;
     const rows = ((await this.query('SELECT * FROM video_info')) ?? []).filter((row) => row['video_id']);
     const stored = new Set(rows.map((row) => String(row['video_id'])));
     const statements: Array<SqlStatement & { videoId: string }> = [];
     const added: SqlRow[] = [];
-    for (const record of this.catalogue.values()) {
+    for (const record of known.values()) {
       if (stored.has(record.video_id)) continue;
       const params = rowValues(record);
       statements.push({ sql: insertRow, params, videoId: record.video_id });
       added.push(Object.fromEntries(allColumns.map((c, i) => [c, params[i]])));
     }
-    const dropped = rows.filter((row) => !this.catalogue.has(String(row['video_id'])));
+    const dropped = rows.filter((row) => !known.has(String(row['video_id'])));
     for (const row of dropped) {
       statements.push({ sql: 'DELETE FROM video_info WHERE video_id=?', params: [row['video_id']], videoId: String(row['video_id']) });
     }
-    const kept = rows.filter((row) => this.catalogue.has(String(row['video_id'])));
+    const kept = rows.filter((row) => known.has(String(row['video_id'])));
     const withFiles = kept.filter(hasFiles);
     const present = withFiles.length || dropped.length ? await this.contentFiles() : new Set<string>();
     const refreshed = new Map<string, SqlRow>();
@@ -167,9 +168,9 @@ export class SqlService {
         const videoId = String(row['video_id']);
         // a row whose addresses could not be written keeps none, so that no stale address is used
         const current = failed.has(videoId) ? { ...row, ...Object.fromEntries(VIDEO_FILE_COLUMNS.map((c) => [c, ''])) } : (refreshed.get(videoId) ?? row);
-        return overlay(current, this.catalogue.get(videoId));
+        return overlay(current, known.get(videoId));
       }),
-      ...added.filter((row) => !failed.has(String(row['video_id']))).map((row) => overlay(row, this.catalogue.get(String(row['video_id'])))),
+      ...added.filter((row) => !failed.has(String(row['video_id']))).map((row) => overlay(row, known.get(String(row['video_id'])))),
       ...dropped.filter((row) => failed.has(String(row['video_id']))).map((row) => overlay(row, undefined)),
     ];
     return sortedByCategory(list);
@@ -179,7 +180,8 @@ export class SqlService {
   async getAllVideosInfo(): Promise<CatalogueList> {
     if (this.isWeb) return [];
     const rows = ((await this.query('SELECT * FROM video_info')) ?? []).filter((row) => row['video_id']);
-    return sortedByCategory(rows.map((row) => overlay(row, this.catalogue.get(String(row['video_id'])))));
+    const catalogue = (this.catalogue ??= byVideoId((await import('./exercise-videos')).exerciseVideos));
+    return sortedByCategory(rows.map((row) => overlay(row, catalogue.get(String(row['video_id'])))));
   }
 
   /** Sets one file column of a row. The column is checked here too, since its name becomes SQL text. */

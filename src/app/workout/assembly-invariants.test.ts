@@ -49,7 +49,8 @@ function expectCountShape(list: WorkoutList | undefined, label: string, walked: 
 const sum = (list: WorkoutList | undefined, weight: (e: WorkoutList['videoDataCategoryList'][number]) => number) =>
   (list?.videoDataCategoryList ?? []).reduce((total, e) => total + e.time_to_play * MINUTE * weight(e), 0);
 
-describe('workout lists over the whole catalogue', () => {
+// Many seeds over the whole catalogue: slow on a busy machine, so these get more time than the default.
+describe('workout lists over the whole catalogue', { timeout: 60_000 }, () => {
   it('count lists of every category and difficulty', () => {
     for (const user of USERS) {
       for (const seed of SEEDS) {

@@ -48,10 +48,15 @@ export function getMusclePoints(record: MuscleRecord | null | undefined, muscles
 }
 
 /** Whether the record works one of the muscles, and belongs to the mode: stretches for "stretch", the rest otherwise. */
-export function worksChosenMuscles(record: ExerciseVideo, muscles: readonly string[], mode: string | null | undefined): boolean {
+export function worksChosenMuscles(
+  record: ExerciseVideo,
+  muscles: readonly string[] | ReadonlySet<string>,
+  mode: string | null | undefined,
+): boolean {
   if (isStretchCategory(record.subcategory_name) !== (mode === STRETCH_MODE)) return false;
+  const chosen: ReadonlySet<string> = muscles instanceof Set ? muscles : new Set(muscles as readonly string[]);
   const { primary, secondary, tertiary } = fieldsOf(record);
-  return [primary, secondary, tertiary].some((entries) => entries.some((muscle) => muscles.includes(muscle)));
+  return [primary, secondary, tertiary].some((entries) => entries.some((muscle) => chosen.has(muscle)));
 }
 
 /** A chosen muscle that a record works, by its number among the chosen muscles, and the points it gives. */
@@ -126,6 +131,15 @@ function sortByScores(working: Candidate[]): void {
   }
 }
 
+/** The working list without the records of a video; the candidate pool itself is never shortened. */
+function withoutVideo(working: Candidate[], candidates: readonly Candidate[], videoId: string): Candidate[] {
+  if (working === candidates) return working.filter((candidate) => candidate.record.video_id !== videoId);
+  let kept = 0;
+  for (const candidate of working) if (candidate.record.video_id !== videoId) working[kept++] = candidate;
+  working.length = kept;
+  return working;
+}
+
 interface Tally {
   readonly muscle: string;
   points: number;
@@ -144,8 +158,9 @@ export function getWorkoutsByMuscles(
   exclusions: readonly PlaylistItem[] = [],
 ): WorkoutList | undefined {
   const stretchMode = mode === STRETCH_MODE;
+  const chosen = new Set(muscles);
   const base = applyEquipmentFilter(
-    mainRecords(context.videos.filter((record) => worksChosenMuscles(record, muscles, mode))),
+    mainRecords(context.videos.filter((record) => worksChosenMuscles(record, chosen, mode))),
     context.user,
   );
   const excluded = new Set(exclusions.map((entry) => entry?.video_id));
@@ -238,7 +253,7 @@ export function getWorkoutsByMuscles(
     }
 
     const remainingBefore = remaining;
-    working = working.filter((candidate) => candidate.record.video_id !== picked.video_id);
+    working = withoutVideo(working, candidates, picked.video_id);
     result.push(picked);
     total += picked.time_to_play * MINUTE;
     if (picked.is_other_side === 0) {

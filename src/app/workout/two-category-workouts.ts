@@ -31,9 +31,10 @@ export function getAllVideoInfo(
   mode?: string | null,
 ): void {
   const categories = categoriesOf(categoryText);
+  const chosenMuscles = new Set(muscles ?? []);
   const selection =
     muscles && muscles.length > 0
-      ? context.videos.filter((record) => worksChosenMuscles(record, muscles, mode))
+      ? context.videos.filter((record) => worksChosenMuscles(record, chosenMuscles, mode))
       : context.videos.filter((record) => categories.includes(record.subcategory_name));
   pools.firstIndexVideo = [];
   pools.secondIndexVideo = [];

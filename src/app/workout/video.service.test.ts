@@ -1,8 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserService } from '../account/user/user.service';
+import { CatalogueListService } from '../catalogue/catalogue-list.service';
 import type { ExerciseVideo } from '../catalogue/exercise-video';
+import type { CatalogueList } from '../catalogue/list-record';
 import { exerciseVideos } from '../catalogue/exercise-videos';
 import { NotificationService } from '../shell/alerts/notification.service';
 import { NetworkService } from '../shell/device/network.service';
@@ -45,6 +48,16 @@ function setup({ online, downloaded, cached = () => false, user = {} }: Setup) {
   const asked: string[] = [];
   const alerts: string[] = [];
   const navigate = vi.fn(async () => true);
+  const videos = new BehaviorSubject<CatalogueList>(exerciseVideos);
+  const catalogueList = {
+    videos,
+    videoDownloadIsDone: new BehaviorSubject({ sizeToDownload: '', isDone: true, action: '' }),
+    getVideosOnce: () => videos.value,
+    getVideos: () => videos.asObservable(),
+    setVideos: (list: CatalogueList) => videos.next(list),
+    getAvailableVideos: vi.fn(),
+    openSingleVideo: vi.fn(async () => null),
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: UserService, useValue: { getSyncUserOnce: () => user } },
@@ -64,9 +77,10 @@ function setup({ online, downloaded, cached = () => false, user = {} }: Setup) {
       { provide: NotificationService, useValue: { showSuccess: async (message: string) => void alerts.push(message) } },
       { provide: Router, useValue: { navigate } },
       { provide: RandomSource, useValue: new SeededRandomSource(1) },
+      { provide: CatalogueListService, useValue: catalogueList },
     ],
   });
-  return { service: TestBed.inject(VideoService), asked, alerts, navigate };
+  return { service: TestBed.inject(VideoService), asked, alerts, navigate, catalogueList };
 }
 
 function playlist(entries: PlaylistItem[], categoryName: string): WorkoutPlaylist {
@@ -131,6 +145,18 @@ describe('VideoService.openPlaylist', () => {
 
 describe('VideoService.getPlaylistVideos', () => {
   afterEach(() => TestBed.resetTestingModule());
+
+  it('builds from the catalogue list as it is now and hands out its very observables', () => {
+    const { service, catalogueList } = setup({ online: true });
+    expect(service.videos).toBe(catalogueList.videos);
+    expect(service.videoDownloadIsDone).toBe(catalogueList.videoDownloadIsDone);
+    const downloaded = exerciseVideos.map((r) => (r.subcategory_name === 'legs' ? files(r) : r));
+    service.setVideos(downloaded);
+    expect(service.getVideosOnce()).toBe(downloaded);
+    const legs = service.getCategoryVideos('legs', 'Beginner');
+    const exercisesOfList = (legs?.videoDataCategoryList ?? []).filter((e) => e.name !== 'Rest');
+    expect(exercisesOfList.every((e) => !!e.file_video_url)).toBe(true);
+  });
 
   it('expands once per hand-off, however often the player asks', () => {
     const { service } = setup({ online: true, user: { restTime: 30 } });

@@ -1,8 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { UserService } from '../account/user/user.service';
-import type { ExerciseVideo } from '../catalogue/exercise-video';
-import { exerciseVideos } from '../catalogue/exercise-videos';
+import type { Observable } from 'rxjs';
+import { CatalogueListService } from '../catalogue/catalogue-list.service';
+import type { ExerciseVideo, WorkoutCategory } from '../catalogue/exercise-video';
+import type { CatalogueList, ListRecord } from '../catalogue/list-record';
 import { NotificationService } from '../shell/alerts/notification.service';
 import { NetworkService } from '../shell/device/network.service';
 import { StorageService } from '../shell/device/storage.service';
@@ -50,6 +52,12 @@ export class VideoService {
   private readonly notifications = inject(NotificationService);
   private readonly router = inject(Router);
   private readonly random = inject(RandomSource);
+  private readonly catalogueList = inject(CatalogueListService);
+
+  /** The catalogue list, the catalogue-list service's own observable value. */
+  readonly videos = this.catalogueList.videos;
+  /** The running state of the download sheet, held for the sheet only. */
+  readonly videoDownloadIsDone = this.catalogueList.videoDownloadIsDone;
 
   readonly restScreen: Readonly<RestEntry> = restScreen;
   readonly totalBodyCategories = totalBodyCategories;
@@ -68,9 +76,37 @@ export class VideoService {
     return this.pools.secondIndexVideo;
   }
 
-  /** The current catalogue list. */
-  getVideosOnce(): readonly ExerciseVideo[] {
-    return exerciseVideos;
+  setVideos(list: CatalogueList): void {
+    this.catalogueList.setVideos(list);
+  }
+
+  getVideos(): Observable<CatalogueList> {
+    return this.catalogueList.getVideos();
+  }
+
+  /** The current catalogue list; every builder reads it. */
+  getVideosOnce(): CatalogueList {
+    return this.catalogueList.getVideosOnce();
+  }
+
+  /** The main records of every catalogue list, grouped by category. */
+  getAvailableVideos(): Observable<ListRecord[]> {
+    return this.catalogueList.getAvailableVideos();
+  }
+
+  /** Presents the demonstration of an entry with its other side or parts; nothing for a rest. */
+  openSingleVideo(entry: PlaylistItem): Promise<HTMLIonModalElement | null> {
+    return this.catalogueList.openSingleVideo(entry as ListRecord);
+  }
+
+  /** Downloads a category's files; resolves once the catalogue list carries them. */
+  downloadVideoCategory(category: WorkoutCategory): Promise<void> {
+    return this.catalogueList.downloadVideoCategory(category);
+  }
+
+  /** Deletes a category's files; resolves once the catalogue list no longer carries them. */
+  deleteVideoCategory(category: WorkoutCategory): Promise<void> {
+    return this.catalogueList.deleteVideoCategory(category);
   }
 
   private context(): AssemblyContext {

@@ -136,7 +136,6 @@ describe('reloads of failing videos', () => {
     paused = true;
     ended = false;
     error: unknown = null;
-    networkState = 1;
     muted = false;
     defaultMuted = false;
     loads = 0;
@@ -215,7 +214,7 @@ describe('reloads of failing videos', () => {
     const logged: string[] = [];
     const guard = new SlideVideoGuard((id) => logged.push(id));
     const video = new FakeVideo();
-    video.networkState = 3;
+    video.error = { code: 4 };
     guard.attach([{ video, videoId: 'a', fallBack: () => false }]);
     video.fail();
     vi.advanceTimersByTime(1000);

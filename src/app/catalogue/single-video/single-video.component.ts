@@ -22,6 +22,13 @@ import { muscleEntries, type ExerciseVideo } from '../exercise-video';
 import { SlideVideoGuard } from './slide-video-guard';
 import { buildSlides, checkURL, equipmentOf, muscleLabels, segmentOffset, activeSegment, showsEquipment, textSlide, type Slide } from './single-video-slides';
 
+/** A video's error as analytics takes it: code and message, or empty when a source failed without one. */
+export function mediaErrorText(error: unknown): string {
+  if (!error || typeof error !== 'object') return '';
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  return [code, message].filter((part) => part !== undefined && part !== '').join(' ');
+}
+
 /** Above the pages' own handlers (legal pages 500 excepted), below the shell's alerts. */
 export const singleVideoBackButtonPriority = 400;
 
@@ -60,7 +67,7 @@ export class SingleVideoComponent implements OnInit, AfterViewInit, OnDestroy {
   private subscriptions: Subscription[] = [];
   private networkSubscription?: Subscription;
   private readonly guard = new SlideVideoGuard((videoId, error) =>
-    void this.analytics.logEvent('VIDEO-onerror', { error: String(error ?? ''), video_id: videoId }),
+    void this.analytics.logEvent('VIDEO-onerror', { error: mediaErrorText(error), video_id: videoId }),
   );
 
   constructor() {
@@ -113,6 +120,11 @@ export class SingleVideoComponent implements OnInit, AfterViewInit, OnDestroy {
   /** Error handling and network listening for the videos now on screen. */
   watchVideos(): void {
     const elements = this.videos?.map((ref) => ref.nativeElement) ?? [];
+    // the source's address is bound after the element entered the video, which a video only picks up on load
+    for (const video of elements) {
+      video.muted = true;
+      video.load();
+    }
     this.guard.attach(
       elements.map((video, i) => ({
         video,

@@ -5,7 +5,6 @@ export interface SlideVideo {
   readonly paused: boolean;
   readonly ended: boolean;
   readonly error: unknown;
-  readonly networkState: number;
   muted: boolean;
   defaultMuted: boolean;
   load(): void;
@@ -22,8 +21,6 @@ export interface GuardedSlide {
   videoId: string;
   fallBack(): boolean;
 }
-
-const NETWORK_NO_SOURCE = 3;
 
 /**
  * Reloads failing slide videos a bounded number of times, a second apart, and lets go of every timer,
@@ -42,8 +39,9 @@ export class SlideVideoGuard {
       slide.video.addEventListener('error', guarded.listener, true);
       return guarded;
     });
+    // only a media error counts: right after a load the state reads "no source" until selection runs
     for (const slide of this.slides) {
-      if (slide.video.error || slide.video.networkState === NETWORK_NO_SOURCE) this.failed(slide);
+      if (slide.video.error) this.failed(slide);
     }
   }
 

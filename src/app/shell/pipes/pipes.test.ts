@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ensureLocale } from '../translation/locale-data';
+import { interfaceLanguages } from '../translation/interface-languages';
+import { ensureLocale, isLocaleRegistered } from '../translation/locale-data';
 import { DurationPipe } from './duration.pipe';
 import { ExtendDatePipe } from './extend-date.pipe';
 import { WeightPipe } from './weight.pipe';
@@ -55,9 +56,13 @@ describe('extendDate pipe', () => {
     expect(pipe.transform(monday, format, undefined, locale)).toBe(shown);
   });
 
-  it.each(['ka', 'xx-unknown'])('a locale without registered data (%s) formats as English instead of failing', (locale) => {
-    expect(pipe.transform(monday, 'EEEEE', undefined, locale)).toBe('Mon');
-    expect(pipe.transform(monday, 'EE, MMM d', undefined, locale)).toBe('Mon, Jan 8');
+  it('a locale without registered data formats as English instead of failing', () => {
+    // test files share the registrations: take an interface language that none has registered yet
+    const unregistered = interfaceLanguages.map((language) => language.value).find((value) => !isLocaleRegistered(value))!;
+    for (const locale of [unregistered, 'xx-unknown']) {
+      expect(pipe.transform(monday, 'EEEEE', undefined, locale)).toBe('Mon');
+      expect(pipe.transform(monday, 'EE, MMM d', undefined, locale)).toBe('Mon, Jan 8');
+    }
   });
 
   it('an absent date gives nothing', () => {

@@ -1,7 +1,8 @@
 import { formatDate, formatNumber } from '@angular/common';
 import { describe, expect, it } from 'vitest';
 import { CurrentLocaleId } from './current-locale-id';
-import { ensureLocale } from './locale-data';
+import { interfaceLanguages } from './interface-languages';
+import { ensureLocale, isLocaleRegistered } from './locale-data';
 
 function localeFor(current: string | undefined) {
   return new CurrentLocaleId({ getCurrentLang: () => current } as never);
@@ -15,7 +16,9 @@ describe('CurrentLocaleId', () => {
   });
 
   it('falls back to English for a language whose formatting data is not loaded yet', () => {
-    expect(String(localeFor('ka'))).toBe('en');
+    // test files share the registrations: take an interface language that none has registered yet
+    const unregistered = interfaceLanguages.map((language) => language.value).find((value) => !isLocaleRegistered(value))!;
+    expect(String(localeFor(unregistered))).toBe('en');
   });
 
   it('follows the current language once its data is registered', async () => {

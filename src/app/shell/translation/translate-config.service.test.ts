@@ -4,6 +4,8 @@ import { AlertController, LoadingController } from '@ionic/angular';
 import { TranslateLoader, TranslateService, TranslationObject, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { interfaceLanguages } from './interface-languages';
+import { isLocaleRegistered } from './locale-data';
 import { TranslateConfigService, translationMessages } from './translate-config.service';
 import { TranslationFileMetadata } from './translation-file-metadata';
 import { TranslationFiles } from './translation-files';
@@ -259,11 +261,14 @@ describe('TranslateConfigService.setLanguage', () => {
 
   it('a switch makes the language current only once its formatting data is registered', async () => {
     const service = await started();
-    const seen: Array<[string, string]> = [];
-    TestBed.inject(TranslateService).onLangChange.subscribe(({ lang }) => seen.push([lang, formatDate(new Date(2026, 0, 5), 'EEEE', lang)]));
-    await service.setLanguage('ka');
-    expect(service.getCurrentLang()).toBe('ka');
-    expect(seen).toEqual([['ka', 'ორშაბათი']]);
+    // a language whose data no test has registered yet (test files share the registrations)
+    const code = interfaceLanguages.map((language) => language.value).find((value) => !isLocaleRegistered(value))!;
+    const seen: Array<[string, boolean]> = [];
+    TestBed.inject(TranslateService).onLangChange.subscribe(({ lang }) => seen.push([lang, isLocaleRegistered(lang)]));
+    await service.setLanguage(code);
+    expect(service.getCurrentLang()).toBe(code);
+    expect(seen).toEqual([[code, true]]);
+    expect(() => formatDate(new Date(2026, 0, 5), 'EEEE', code)).not.toThrow();
   });
 
   it('a failed download leaves the language and "lang" as they were and resolves "error"', async () => {

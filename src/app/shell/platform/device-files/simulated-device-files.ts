@@ -52,7 +52,8 @@ function missing(path: string, what: 'File' | 'Directory'): DeviceFileError {
 /**
  * The simulated data directory, kept in IndexedDB across reloads (emptied by
  * `window.vantoroDevice.reset()`). Web-view addresses are blob: addresses made from the stored bytes.
- * `window.vantoroDevice.files.list()` lists every entry; `.read(path, encoding)` reads a file.
+ * `window.vantoroDevice.files.list()` lists every entry; `.read(path, encoding)` reads a file;
+ * `.remove(path)` deletes a file behind the app's back and revokes its web-view address.
  */
 @Injectable()
 export class SimulatedDeviceFiles extends DeviceFiles {
@@ -68,6 +69,11 @@ export class SimulatedDeviceFiles extends DeviceFiles {
     this.device.expose('files', {
       list: () => this.store.entriesUnder(''),
       read: (path: string, encoding: FileEncoding = 'base64') => this.readFile(path, encoding),
+      remove: async (path: string) => {
+        const at = this.filePath(path);
+        await this.store.remove([at]);
+        this.forget(at);
+      },
     });
     this.device.onReset(async () => {
       for (const path of [...this.addresses.keys()]) this.forget(path);
