@@ -172,6 +172,14 @@ export class PlaylistPage implements AfterViewInit, OnDestroy {
     return this.list[this.s.currentVideoIndex + 1];
   }
 
+  get nextReps(): string {
+    return (this.nextItem as { rep_range?: string } | undefined)?.rep_range ?? '';
+  }
+
+  get isMetric(): boolean {
+    return this.users.getSyncUserOnce()?.metric === 'metric';
+  }
+
   get reps(): number {
     const ring = this.s.roundProgress;
     return repetitionsDone(ring.filledSegments, ring.segments, this.s.exerciseDetails.repRange);
