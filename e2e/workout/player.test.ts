@@ -203,4 +203,27 @@ test.describe('workout player', () => {
     await expect(p.overlay).toHaveCSS('opacity', '1');
     await expect(page).toHaveURL(/\/playlist$/);
   });
+
+  test('ios: a countdown cue that fails to load ends its countdown at once', async ({ page, request }) => {
+    await page.route('**/wp-content/uploads/audios/5_4_3_2_1.mp3', (route) => route.fulfill({ status: 503, body: '' }));
+    await startWorkout(page, request, 'ios');
+    await expect.poll(() => startedSounds(page), { timeout: 15_000 }).toContain('Begin_in.mp3');
+    // straight from the introduction into the exercise's ring, longer than any countdown
+    await expect.poll(() => ring(page), { timeout: 5_000 }).toBeGreaterThan(5);
+    expect(await startedSounds(page)).not.toContain('5_4_3_2_1.mp3');
+  });
+
+  test('android: the demonstration modal opens from landscape in portrait, paused, and closing returns and resumes', async ({ page, request }) => {
+    await startWorkout(page, request, 'android');
+    const p = player(page);
+    await tapOverlayControl(page, 'info');
+    const modal = page.locator('ion-modal app-single-video');
+    await expect(modal).toBeVisible();
+    await expect.poll(() => deviceValue(page, 'orientation.locked')).toBe('portrait');
+    await expect(p.control('play').locator('img')).toHaveAttribute('src', /play_white\.svg$/);
+    await page.evaluate(() => window.vantoroDevice!.backButton());
+    await expect(modal).toHaveCount(0);
+    await expect.poll(() => deviceValue(page, 'orientation.locked')).toBe('landscape');
+    await expect(p.control('play').locator('img')).toHaveAttribute('src', /pause_white\.svg$/);
+  });
 });

@@ -421,7 +421,7 @@ export class PlaylistPage implements AfterViewInit, OnDestroy {
       if (turned) await this.toLandscapeSystem();
       if (!wasPaused && s.isPause) s.playPause();
     };
-    if (modal) void modal.onWillDismiss().then(() => this.zone.run(() => void restore()));
+    if (modal) modal.addEventListener('ionModalWillDismiss', () => this.zone.run(() => void restore()), { once: true });
     else await restore();
   }
 
