@@ -71,6 +71,8 @@ async function ring(page: Page): Promise<number> {
 test.describe('workout player', () => {
   // a phone held sideways
   test.use({ viewport: { width: 800, height: 400 } });
+  // a workout plays in real time; under parallel workers the start alone can take a while
+  test.describe.configure({ timeout: 60_000 });
 
   for (const platform of ['ios', 'android'] as const) {
     test(`${platform}: enters in landscape with the bars hidden, gives the introduction and runs the ring`, async ({ page, request }) => {
