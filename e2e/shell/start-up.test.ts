@@ -49,6 +49,31 @@ test.describe('start-up on Android', () => {
     await expect.poll(() => deviceValue(page, 'orientation.locked')).toBe('portrait');
   });
 
+  for (const failing of [
+    { call: 'statusBar.setBackgroundColor', logged: 'Status bar colour:' },
+    { call: 'screenOrientation.lock', logged: 'Portrait lock:' },
+  ]) {
+    test(`a failing ${failing.call} is logged, shows no alert and the rest of start-up goes on`, async ({ page }) => {
+      const failureLogged = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(failing.logged) });
+      await openApp(page, {
+        platform: 'android',
+        orientation: 'landscape-primary',
+        insets: { top: 0, bottom: 0, left: 44, right: 20 },
+        outerHeight: 800,
+        fail: [failing.call],
+      });
+      await failureLogged;
+      await expect.poll(() => deviceValue(page, 'keepAwake')).toBe(true);
+      await expect.poll(() => deviceValue(page, 'keyboard.state.listeners')).toBe(4);
+      await expect.poll(() => rootVariable(page, '--ion-safe-area-top')).toBe('44px');
+      expect(await deviceValue(page, 'statusBar.style')).toBe('dark');
+      if (failing.call !== 'screenOrientation.lock') expect(await deviceValue(page, 'orientation.locked')).toBe('portrait');
+      await page.evaluate(() => window.vantoroDevice!['keyboard'].show(300));
+      expect(await rootVariable(page, '--keyboard-height')).toBe('300px');
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    });
+  }
+
   test('the screen is kept awake', async ({ page }) => {
     await openApp(page, { platform: 'android' });
     await expect.poll(() => deviceValue(page, 'keepAwake')).toBe(true);
@@ -93,7 +118,7 @@ test.describe('start-up of the browser build', () => {
     await expect.poll(() => rootVariable(page, '--vh')).toBe('700px');
 
     // the height changes 400 ms after the event: the poll still sees it
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.evaluate(() => window.dispatchEvent(new Event('focus')));
     await page.clock.runFor(400);
     expect(await rootVariable(page, '--vh')).toBe('700px');
@@ -106,7 +131,7 @@ test.describe('start-up of the browser build', () => {
     await page.clock.install();
     await openApp(page, { platform: 'web' });
     await expect.poll(() => rootVariable(page, '--vh')).toBe('800px');
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.evaluate(() => document.documentElement.style.setProperty('--vh', 'marker'));
     await page.evaluate(() => window.dispatchEvent(new Event('blur')));
     // the poll runs 20 ticks of 50 ms

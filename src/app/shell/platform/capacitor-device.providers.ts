@@ -30,7 +30,7 @@ import { NativeAnalytics } from './native-analytics/native-analytics';
 import { CapacitorNavigationBar } from './navigation-bar/capacitor-navigation-bar';
 import { NavigationBar } from './navigation-bar/navigation-bar';
 import { NetworkStatus } from './network-status/network-status';
-import { WebViewNetworkStatus } from './network-status/web-view-network-status';
+import { CapacitorNetworkStatus } from './network-status/capacitor-network-status';
 import { CapacitorPushNotifications } from './push-notifications/capacitor-push-notifications';
 import { PushNotifications } from './push-notifications/push-notifications';
 import { CapacitorSafeArea } from './safe-area/capacitor-safe-area';
@@ -41,7 +41,7 @@ import { CapacitorScreenOrientation } from './screen-orientation/capacitor-scree
 import { ScreenOrientation } from './screen-orientation/screen-orientation';
 import { CapacitorSplashScreen } from './splash-screen/capacitor-splash-screen';
 import { SplashScreen } from './splash-screen/splash-screen';
-import { CapacitorSqlite } from './sqlite/capacitor-sqlite';
+import { LazyCapacitorSqlite } from './sqlite/lazy-capacitor-sqlite';
 import { Sqlite } from './sqlite/sqlite';
 import { CapacitorStatusBar } from './status-bar/capacitor-status-bar';
 import { StatusBar } from './status-bar/status-bar';
@@ -66,13 +66,13 @@ export function provideCapacitorDevice(): Provider[] {
     { provide: MailComposer, useClass: CapacitorMailComposer },
     { provide: NativeAnalytics, useClass: CapacitorNativeAnalytics },
     { provide: NavigationBar, useClass: CapacitorNavigationBar },
-    { provide: NetworkStatus, useClass: WebViewNetworkStatus },
+    { provide: NetworkStatus, useClass: CapacitorNetworkStatus },
     { provide: PushNotifications, useClass: CapacitorPushNotifications },
     { provide: SafeArea, useClass: CapacitorSafeArea },
     { provide: ScreenOrientation, useClass: CapacitorScreenOrientation },
     { provide: ShortSounds, useClass: WebAudioShortSounds },
     { provide: SplashScreen, useClass: CapacitorSplashScreen },
-    { provide: Sqlite, useClass: CapacitorSqlite },
+    { provide: Sqlite, useClass: LazyCapacitorSqlite },
     { provide: StatusBar, useClass: CapacitorStatusBar },
     { provide: SystemBrowser, useClass: CapacitorSystemBrowser },
   ];

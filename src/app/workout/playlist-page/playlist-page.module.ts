@@ -3,13 +3,15 @@ import { RouterModule } from '@angular/router';
 import { SharedPageModule } from '../../shell/shared/shared-page.module';
 import { SpotifyModule } from '../spotify/spotify.module';
 import { PlaylistPage } from './playlist.page';
+import { WorkoutResultComponent } from './workout-result/workout-result.component';
 
 /**
- * The workout player. Its injector must provide `WorkoutEndHandler` and `WorkoutResultPresenter`
- * (the recording service and the result screen).
+ * The workout player and its result screen. Its injector must provide `WorkoutEndHandler` and
+ * `WorkoutResultPresenter` (the recording service and the presentation of the result screen).
  */
 @NgModule({
-  declarations: [PlaylistPage],
+  declarations: [PlaylistPage, WorkoutResultComponent],
   imports: [SharedPageModule, SpotifyModule, RouterModule.forChild([{ path: '', component: PlaylistPage }])],
+  exports: [WorkoutResultComponent],
 })
 export class PlaylistPageModule {}
