@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedPageModule } from '../../shell/shared/shared-page.module';
+import { ProgressRingComponent } from '../../shell/shared/progress-ring/progress-ring.component';
 import { SpotifyModule } from '../spotify/spotify.module';
 import { PlaylistPage } from './playlist.page';
 import { WorkoutResultComponent } from './workout-result/workout-result.component';
@@ -11,7 +12,7 @@ import { WorkoutResultComponent } from './workout-result/workout-result.componen
  */
 @NgModule({
   declarations: [PlaylistPage, WorkoutResultComponent],
-  imports: [SharedPageModule, SpotifyModule, RouterModule.forChild([{ path: '', component: PlaylistPage }])],
+  imports: [SharedPageModule, SpotifyModule, ProgressRingComponent, RouterModule.forChild([{ path: '', component: PlaylistPage }])],
   exports: [WorkoutResultComponent],
 })
 export class PlaylistPageModule {}
