@@ -31,8 +31,9 @@ async function waitFor(url: string): Promise<void> {
 async function main(): Promise<void> {
   if (!existsSync('dist/simulated/index.html')) throw new Error('Build the simulated phone first: npx ng build --configuration simulated');
   const children: ChildProcess[] = [
-    spawn('node', ['tools/e2e-backend.mjs'], { stdio: 'ignore', env: process.env }),
-    spawn('node', ['tools/serve-static.mjs', 'dist/simulated', appPort], { stdio: 'ignore' }),
+    // each in a process group of its own, so that the servers' own children end with them
+    spawn('node', ['tools/e2e-backend.mjs'], { stdio: 'ignore', env: process.env, detached: true }),
+    spawn('node', ['tools/serve-static.mjs', 'dist/simulated', appPort], { stdio: 'ignore', detached: true }),
   ];
   try {
     await waitFor(`http://127.0.0.1:${backendPort}/healthz`);
@@ -122,7 +123,13 @@ async function main(): Promise<void> {
     console.log(`heap after each of five workouts (MB): ${heaps.map((h) => (h / 1048576).toFixed(1)).join(', ')}; last vs first ${(100 * growth).toFixed(1)} % (goal within ${100 * HEAP_GOAL} %)`);
     if (over > 0 || Math.abs(growth) > HEAP_GOAL) process.exitCode = 1;
   } finally {
-    for (const child of children) child.kill('SIGTERM');
+    for (const child of children) {
+      try {
+        if (child.pid) process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        child.kill('SIGTERM');
+      }
+    }
   }
 }
 
