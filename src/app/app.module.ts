@@ -22,6 +22,7 @@ import { StoredUserReader, UserSession } from './shell/session/user-session';
 import { provideAccountServices } from './account/account.providers';
 import { provideCatalogueServices } from './catalogue/catalogue.providers';
 import { providePlanServices } from './plans/plans.providers';
+import { ProfileTab } from './shell/routing/profile-tab';
 
 @NgModule({
   declarations: [AppComponent],
@@ -57,6 +58,7 @@ import { providePlanServices } from './plans/plans.providers';
     ...provideAccountServices(),
     ...provideCatalogueServices(),
     ...providePlanServices(),
+    { provide: ProfileTab, useValue: () => import('./progress/profile-page/profile-page.module').then((m) => m.ProfilePageModule) },
   ],
   bootstrap: [AppComponent],
 })
