@@ -1,3 +1,5 @@
+import { homeDrawings } from './home-drawings.mjs';
+
 // The app's own pictures, drawn as SVG text. Every entry is one file under src/assets/:
 //   svg  — written as it stands (24x24 line icons unless noted),
 //   png  — rasterised at `size` by make-icons.mjs.
@@ -234,6 +236,7 @@ const previewCard = canvas(
 );
 
 export const drawings = [
+  ...homeDrawings,
   // review sheet
   { path: 'icon/arrow-right-up.svg', svg: line(arrowRightUp, WHITE), bg: PANEL },
   // download sheet: a category already on the device
