@@ -1,0 +1,145 @@
+import { expect, test } from '@playwright/test';
+import { cloudAs } from '../account/account-support';
+import { openApp } from '../support/app';
+import { accountWithPlan, goInApp, openHome, planEntries, queryOf } from './home-support';
+
+const weekLabel = (page: import('@playwright/test').Page) => page.locator('app-plan .week-label');
+
+test.describe('the plan tab against the backend', () => {
+  for (const platform of ['ios', 'android'] as const) {
+    test(`${platform}: the plan comes from the server and opens on today's week; the arrows step weeks`, async ({ page }) => {
+      await openApp(page, { platform });
+      // started 10 days ago: today is in week 2
+      await accountWithPlan(page, planEntries(10));
+      await openHome(page);
+      await expect(weekLabel(page)).toHaveText('Week 2');
+      await expect(page.locator('app-plan .card-date.today')).toBeVisible();
+      await page.locator('app-plan .week-arrow.forward').click();
+      await expect(weekLabel(page)).toHaveText('Week 3');
+      await page.locator('app-plan .week-arrow.back').click();
+      await page.locator('app-plan .week-arrow.back').click();
+      await expect(weekLabel(page)).toHaveText('Week 1');
+      await expect(page.locator('app-plan .week-arrow.back')).toHaveClass(/dimmed/);
+      await expect(page.locator('ion-tab-bar')).toBeVisible();
+    });
+  }
+
+  test('a card opens the preview with its parameters', async ({ page }) => {
+    await openApp(page, { platform: 'ios' });
+    const entries = planEntries(0);
+    await accountWithPlan(page, entries);
+    await openHome(page);
+    await page.locator(`[id="${entries[0].workoutId}"] .card-picture`).click();
+    await expect(page).toHaveURL(/\/training-category\?/);
+    expect(queryOf(page)).toEqual({ category: 'chest', workoutId: entries[0].workoutId, isLast: 'false', imgUrl: 'assets/newUI/images/chest.png' });
+  });
+
+  test('Mark as Complete colours the dot, counts "+1" and reaches the server', async ({ page }) => {
+    await openApp(page, { platform: 'android' });
+    const entries = planEntries(0);
+    const account = await accountWithPlan(page, entries);
+    await openHome(page);
+    const card = page.locator(`[id="${entries[0].workoutId}"]`);
+    await expect(page.locator('app-plan .weekly-goal-count')).toContainText('0/5');
+    await card.locator('.menu-btn').click();
+    await card.locator('.menu-complete').click();
+    await expect(card.locator('.completed-overlay')).toBeVisible();
+    await expect(page.locator('app-plan .swiper-slide').first().locator('.day-cell').first().locator('.dot.done')).toHaveCount(1);
+    await expect(page.locator('app-plan .weekly-goal-count')).toContainText('1/5');
+    const cloud = await cloudAs(account);
+    await expect
+      .poll(async () => {
+        const answer = await cloud.functions.call<Array<{ workoutId: string; isCompleted: boolean }>>('getUserPlan', { userUID: account.uid });
+        return answer.data.find((e) => e.workoutId === entries[0].workoutId)?.isCompleted;
+      })
+      .toBe(true);
+  });
+
+  test('a reschedule swaps two days on the server', async ({ page }) => {
+    await openApp(page, { platform: 'ios' });
+    const entries = planEntries(0, (n) => (n === 1 ? 'legs' : 'chest'));
+    const account = await accountWithPlan(page, entries);
+    await openHome(page);
+    const first = page.locator(`[id="${entries[0].workoutId}"]`);
+    const second = page.locator(`[id="${entries[1].workoutId}"]`);
+    await first.locator('.menu-btn').click();
+    await first.locator('.menu-reschedule').click();
+    await first.locator('.pick-box').click();
+    await expect(page.locator('app-plan .footer-reschedule')).toHaveClass(/dimmed/);
+    await second.locator('.pick-box').click();
+    await expect(page.locator('app-plan .footer-reschedule')).not.toHaveClass(/dimmed/);
+    await page.locator('app-plan .footer-reschedule').click();
+    const cloud = await cloudAs(account);
+    await expect
+      .poll(async () => {
+        const answer = await cloud.functions.call<Array<{ workoutId: string; workoutDate: string }>>('getUserPlan', { userUID: account.uid });
+        return answer.data.find((e) => e.workoutId === entries[1].workoutId)?.workoutDate;
+      })
+      .toBe(entries[0].workoutDate);
+  });
+
+  test('a finished plan shows the completion card, whose choice opens the questionnaire', async ({ page }) => {
+    await openApp(page, { platform: 'ios' });
+    await accountWithPlan(page, planEntries(60, () => 'chest', true));
+    await openHome(page);
+    await expect(weekLabel(page)).toHaveText('Week 8');
+    await page.locator('app-plan .card-swiper .swiper-slide-active .completion-card').click();
+    await expect(page.locator('app-radio-select').getByText('Create your own plan')).toBeVisible();
+    await page.locator('app-radio-select').getByText('Create your own plan').click();
+    await page.locator('app-radio-select').getByRole('button', { name: /select|ok|continue/i }).first().click();
+    await expect(page).toHaveURL(/\/onboarding\?slide=0&back=%2Fhome%2Fplan$/);
+  });
+
+  test('an account without a plan shows its way forward', async ({ page }) => {
+    await openApp(page, { platform: 'android' });
+    await accountWithPlan(page, null);
+    await openHome(page);
+    await expect(page.locator('app-plan .plan-empty')).toBeVisible();
+    await expect(page.locator('app-plan .plan-create')).toBeVisible();
+    await expect(page.locator('app-plan .plan-spinner')).toHaveCount(0);
+  });
+});
+
+test.describe('the library and the creator', () => {
+  test('the library opens a category, and a merge of two', async ({ page }) => {
+    await openApp(page, { platform: 'android' });
+    await accountWithPlan(page, planEntries(0));
+    await openHome(page, 'library');
+    await page.locator('app-library [id="chest"] .card-picture').click();
+    await expect(page).toHaveURL(/\/training-category\?/);
+    expect(queryOf(page)).toEqual({ category: 'chest', imgUrl: 'assets/newUI/images/chest.png' });
+    await openHome(page, 'library');
+    await page.locator('app-library .merge-btn').click();
+    await page.locator('app-library .library-card[id="biceps"] .merge-check').click();
+    await page.locator('app-library .library-card[id="chest"] .merge-check').click();
+    await expect(page.locator('app-library .merge-footer')).toHaveClass(/show/);
+    await page.locator('app-library .footer-done img').click();
+    await expect(page).toHaveURL(/\/training-category\?/);
+    expect(queryOf(page)).toEqual({ category: 'biceps, chest' });
+  });
+
+  test('the creator asks for a focus area, then starts with the chosen muscles', async ({ page }) => {
+    await openApp(page, { platform: 'ios' });
+    await accountWithPlan(page, planEntries(0));
+    await openHome(page, 'workout-creator');
+    await page.locator('app-workout-creator .create-workout').click();
+    await expect(page.locator('ion-alert')).toContainText('Please select at least one focus area to continue');
+    await page.locator('ion-alert button').click();
+    await page.locator('app-workout-creator .dial-plus').click();
+    await expect(page.locator('app-workout-creator .dial-minutes')).toHaveText('15');
+    await page.locator('app-workout-creator .whole-body ion-toggle').click();
+    await expect(page.locator('app-workout-creator .chip')).toHaveCount(24);
+    await page.locator('app-workout-creator .create-workout').click();
+    await expect(page).toHaveURL(/\/training-category\?/);
+    const query = queryOf(page);
+    expect([query['goal'], query['duration'], query['category'], JSON.parse(query['muscles']).length]).toEqual(['build_muscle', '15', 'Customized_Workout', 24]);
+  });
+
+  test('the browser build draws no tab bar', async ({ page }) => {
+    await openApp(page, { platform: 'web' });
+    await accountWithPlan(page, planEntries(0));
+    await goInApp(page, '/home/plan');
+    await expect(page.locator('app-home')).toBeAttached();
+    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+  });
+});
