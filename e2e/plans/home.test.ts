@@ -84,9 +84,10 @@ test.describe('the plan tab against the backend', () => {
     await openHome(page);
     await expect(weekLabel(page)).toHaveText('Week 8');
     await page.locator('app-plan .card-swiper .swiper-slide-active .completion-card').click();
-    await expect(page.locator('app-radio-select').getByText('Create your own plan')).toBeVisible();
-    await page.locator('app-radio-select').getByText('Create your own plan').click();
-    await page.locator('app-radio-select').getByRole('button', { name: /select|ok|continue/i }).first().click();
+    const sheet = page.getByRole('dialog', { name: 'Create a plan' });
+    await expect(sheet.getByRole('radio', { name: 'Have Vantoro create you a plan' })).toHaveAttribute('aria-checked', 'true');
+    await sheet.getByRole('radio', { name: 'Create your own plan' }).click();
+    await sheet.getByRole('button', { name: 'Select' }).click();
     await expect(page).toHaveURL(/\/onboarding\?slide=0&back=%2Fhome%2Fplan$/);
   });
 

@@ -1,7 +1,7 @@
 import { addDays, format, startOfDay } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { PlanDateText, isSameLocalDay } from '../plan-date-text';
-import { getWorkoutsCurrentWeek, isSameWorkoutDates, sortByDate } from '../plan-generation';
+import { isSameWorkoutDates, sortByDate } from '../plan-generation';
 import { REST, type PlanCalendarDay, type PlanWorkout } from '../plan-workout';
 
 export const PLAN_WEEKS = 8;
@@ -31,8 +31,11 @@ export interface PlanCalendar {
   weeks: PlanWorkout[][];
 }
 
+/** English month names, as the date library's "MMMM" writes them. */
+const monthNames = Array.from({ length: 12 }, (_, m) => format(new Date(2000, m, 1), 'MMMM', { locale: enUS }));
+
 export function monthName(date: Date): string {
-  return format(date, 'MMMM', { locale: enUS });
+  return monthNames[date.getMonth()];
 }
 
 function entryDate(entry: PlanWorkout): Date | null {
@@ -117,38 +120,56 @@ export function dayFlags(workouts: readonly PlanWorkout[]): Pick<PlanCalendarCel
   return {};
 }
 
-/** Eight weeks of seven days from the start date (whatever its weekday), with each week's entries. */
+/** A local calendar day as a key. */
+function dayKey(date: Date): number {
+  return date.getFullYear() * 10_000 + date.getMonth() * 100 + date.getDate();
+}
+
+/** The entries by local calendar day, each day's in list order; each date is read once. */
+function entriesByDay(entries: readonly PlanWorkout[]): Map<number, PlanWorkout[]> {
+  const byDay = new Map<number, PlanWorkout[]>();
+  for (const entry of entries) {
+    const date = entryDate(entry);
+    if (!date) continue;
+    const key = dayKey(date);
+    const day = byDay.get(key);
+    if (day) day.push(entry);
+    else byDay.set(key, [entry]);
+  }
+  return byDay;
+}
+
+/**
+ * Eight weeks of seven days from the start date (whatever its weekday), with each week's entries:
+ * those of its seven local calendar days, day by day, in list order.
+ */
 export function buildCalendar(start: Date, entries: readonly PlanWorkout[], now: Date): PlanCalendar {
   const calendar: PlanCalendar = { data: [], month: [], weeks: [] };
   if (!entries.length) return calendar;
+  const byDay = entriesByDay(entries);
+  const today = dayKey(now);
   const first = startOfDay(start);
   for (let week = 0; week < PLAN_WEEKS; week += 1) {
     const days: PlanCalendarCell[] = [];
     for (let d = 0; d < DAYS_PER_WEEK; d += 1) {
       const date = addDays(first, week * DAYS_PER_WEEK + d);
-      const workouts = getCalendarWorkouts(date, entries);
+      const key = dayKey(date);
+      const workouts = byDay.get(key) ?? [];
       days.push({
         name: date,
         day: date.getDate(),
-        month: monthName(date),
+        month: monthNames[date.getMonth()],
         workouts,
         workoutCount: getWorkoutCount(workouts),
-        currentDay: isSameLocalDay(date, now),
+        currentDay: key === today,
         ...dayFlags(workouts),
       });
     }
     calendar.data.push(days);
-    calendar.weeks.push(weekEntries(days, entries));
+    calendar.weeks.push(days.flatMap((cell) => cell.workouts));
     calendar.month.push(days[0].month);
   }
   return calendar;
-}
-
-/** The entries of a week's seven days, each matched to its own calendar day. */
-function weekEntries(days: readonly PlanCalendarCell[], entries: readonly PlanWorkout[]): PlanWorkout[] {
-  // the plan service's lookup by day and month, narrowed to the cells' own dates so a plan longer
-  // than a year cannot mix two years' days
-  return getWorkoutsCurrentWeek(days, entries).filter((entry) => days.some((cell) => isOnDay(entry, cell.name)));
 }
 
 /** The plan's start: the earliest entry's date. */
