@@ -73,7 +73,7 @@ function celebration() {
   const ringKs = { o: animated([[0, [100]], [40, [60]], [80, [0]]]), r: fixed(0), p: fixed([150, 150, 0]), a: fixed([0, 0, 0]), s: animated([[0, [10, 10, 100]], [30, [100, 100, 100]]]) };
   layers.push(layer('ring', [group([ellipse(0, 0, 200, 200), stroke(fixed(ORANGE), 8)])], ringKs, frames));
   const starKs = { o: fixed(100), r: animated([[0, [0]], [40, [180]]]), p: fixed([150, 150, 0]), a: fixed([0, 0, 0]), s: animated([[0, [0, 0, 100]], [24, [115, 115, 100]], [40, [100, 100, 100]]]) };
-  layers.push(layer('badge', [group([rect(0, 0, 90, 90, 22), fill(fixed(ORANGE))]), group([rect(-10, 8, 14, 40, 6), rect(14, -2, 14, 60, 6)].map((r) => r).concat([fill(fixed([1, 1, 1, 1]))]))], starKs, frames));
+  layers.push(layer('badge', [group([rect(0, 0, 90, 90, 22), fill(fixed(ORANGE))]), group([rect(-10, 8, 14, 40, 6), rect(14, -2, 14, 60, 6), fill(fixed([1, 1, 1, 1]))])], starKs, frames));
   return animation('celebrate', 300, 300, frames, layers);
 }
 

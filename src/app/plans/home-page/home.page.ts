@@ -1,4 +1,5 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, QueryList, ViewChild, ViewChildren, inject } from '@angular/core';
+import { Location } from '@angular/common';
 import { NavigationEnd, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { Subscription, filter } from 'rxjs';
@@ -40,13 +41,15 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   @ViewChildren('icon') iconAreas?: QueryList<ElementRef<HTMLElement>>;
   @ViewChild('review') review?: ReviewComponent;
 
-  private readonly icons = new Map<HomeTab, LottiePlayer>();
+  /** The tab icons' players, once loaded. */
+  readonly icons = new Map<HomeTab, LottiePlayer>();
   private readonly pendingPlays = new Map<HomeTab, IconPlay>();
   private readonly subscriptions: Subscription[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
 
   private readonly router = inject(Router);
+  private readonly location = inject(Location);
   private readonly achievements = inject(AchievementsService);
   private readonly userService = inject(UserService);
   private readonly network = inject(NetworkService);
@@ -113,7 +116,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   async openReviewModal(): Promise<void> {
     const modalOpen = !!(await this.modalController.getTop());
     const allowed = mayAskForReview({
-      path: location.pathname + location.hash,
+      path: this.location.path(),
       online: this.network.getStatusOnce(),
       user: this.userService.getSyncUserOnce(),
       modalOpen,
