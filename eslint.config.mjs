@@ -13,12 +13,20 @@ const nodeGlobals = Object.fromEntries(
 
 export default tseslint.config(
   {
-    ignores: ['dist/**', 'node_modules/**', '.angular/**', '.data/**', '.test-results/**', 'test-results/**', 'src/assets/**', 'server/media/**', 'out-tsc/**'],
+    ignores: ['dist/**', '.bench-startup/**', 'node_modules/**', '.angular/**', '.data/**', '.test-results/**', 'test-results/**', 'src/assets/**', 'server/media/**', 'out-tsc/**'],
   },
   {
     files: ['**/*.mjs', '**/*.js'],
     extends: [js.configs.recommended],
     languageOptions: { globals: nodeGlobals },
+    rules: { 'no-unused-vars': ['error', { varsIgnorePattern: '^_', argsIgnorePattern: '^_' }] },
+  },
+  {
+    // page code that the start-up benchmark hands to the browser
+    files: ['tools/bench-startup/bench.mjs'],
+    languageOptions: {
+      globals: Object.fromEntries(['window', 'document', 'performance', 'PerformanceObserver', 'getComputedStyle', 'requestAnimationFrame'].map((name) => [name, 'readonly'])),
+    },
   },
   {
     files: ['**/*.ts'],

@@ -1,14 +1,16 @@
 // Builds the release bundles (phone and browser) and checks that neither carries the simulated
-// phone nor the development-only routes (the widget and sign-in-sheet screens, the backend's test
-// identity provider). The size budget is checked by the build itself (angular.json). Writes its
-// counts to the report file given as the first argument.
+// phone, the development-only routes (the widget, sign-in-sheet and other dev screens, the backend's
+// test identity provider) or sql.js, and that the first screen's JavaScript stays close to a bare
+// app's: the reference app of the start-up benchmark (tools/bench-startup/reference), built here with
+// the same builder options. Writes its counts to the report file given as the first argument.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { buildReference, initialJs } from './bench-startup/builds.mjs';
 
-// Initial JavaScript of a bare Angular 21 + Ionic 8 app built the same way (NgModule, IonicModule.forRoot,
-// the router and the route-reuse strategy): 504 kB raw. The phone build may carry at most 1.5 times that.
-const bareInitialJs = 504 * 1024;
+// How far each release build's initial JavaScript (raw and gzip) may exceed the reference's: the
+// ratio the lean start reached with every screen merged (1.43 raw, 1.46 gzip), so that the first bundle never grows back.
+const initialJsRatioLimit = 1.46;
 
 /** Texts that only development code holds. */
 export const markers = ['vantoroDevice', 'Simulated failure', 'SimulatedDevice', 'dev/widgets', 'dev/sign-in-sheet', 'dev/offline-content', 'dev/workout-assembly', 'test-idp/'];
@@ -22,43 +24,42 @@ export function findMarkers(folder) {
       return markers.filter((m) => text.includes(m)).map((m) => `${f}: ${m}`);
     });
 }
+
 // sql.js serves only the simulated phone; the phone app has the native plugin, the browser build none.
 const sqlJsMarkers = ['sql-wasm.wasm', 'initSqlJs'];
 
-/** The JavaScript the first screen needs: the entry scripts and everything they import statically. */
-function initialJsBytes(folder) {
-  const { outputs } = JSON.parse(readFileSync(join(folder, 'stats.json'), 'utf8'));
-  const entries = Object.keys(outputs).filter((f) => /(^|\/)(main|polyfills)-[^/]*\.js$/.test(f));
-  const seen = new Set();
-  const stack = [...entries];
-  while (stack.length) {
-    const file = /** @type {string} */ (stack.pop());
-    if (seen.has(file)) continue;
-    seen.add(file);
-    for (const dep of outputs[file].imports ?? []) if (dep.kind === 'import-statement') stack.push(dep.path);
-  }
-  return [...seen].reduce((sum, file) => sum + outputs[file].bytes, 0);
-}
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} kB`;
 
 function main() {
   const report = process.argv[2];
   let passed = 0;
   let failed = 0;
+  let reference;
+  try {
+    reference = initialJs(buildReference());
+  } catch (error) {
+    console.error(`✗ the reference app did not build: ${/** @type {Error} */ (error).message}`);
+    failed += 1;
+  }
   for (const [configuration, folder] of [['production', 'dist/phone'], ['browser', 'dist/browser']]) {
     const build = spawnSync('npx', ['ng', 'build', '--configuration', configuration, '--no-progress', '--stats-json'], { stdio: 'inherit' });
     if (build.status !== 0) {
       console.error(`✗ the ${configuration} build failed (or broke its size budget)`);
-      failed += 2;
+      failed += 3;
       continue;
     }
-    const initial = initialJsBytes(folder);
-    const ratio = initial / bareInitialJs;
-    if (ratio <= 1.5) {
-      console.log(`✓ the ${configuration} build's initial JavaScript is ${(initial / 1024).toFixed(0)} kB, ${ratio.toFixed(2)} times a bare app's`);
-      passed += 1;
-    } else {
-      console.error(`✗ the ${configuration} build's initial JavaScript is ${(initial / 1024).toFixed(0)} kB, ${ratio.toFixed(2)} times a bare app's (at most 1.5)`);
-      failed += 1;
+    if (reference) {
+      const initial = initialJs(folder);
+      const raw = initial.raw / reference.raw;
+      const gzip = initial.gzip / reference.gzip;
+      const text = `the ${configuration} build's initial JavaScript is ${kb(initial.raw)} / ${kb(initial.gzip)} gzip, ${raw.toFixed(2)} / ${gzip.toFixed(2)} times the reference app's ${kb(reference.raw)} / ${kb(reference.gzip)}`;
+      if (raw <= initialJsRatioLimit && gzip <= initialJsRatioLimit) {
+        console.log(`✓ ${text}`);
+        passed += 1;
+      } else {
+        console.error(`✗ ${text} (at most ${initialJsRatioLimit})`);
+        failed += 1;
+      }
     }
     const found = findMarkers(folder);
     if (found.length) {

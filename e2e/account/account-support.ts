@@ -20,10 +20,16 @@ export interface TestAccount {
 let accounts = 0;
 
 /**
- * Runs `body` in the page as the body of an async function of `users` (the app's user service)
- * and `arg`, and resolves with what it returns.
+ * Runs `body` in the page as the body of an async function of `users` (the app's user service),
+ * `arg` and `auth` (the app's sign-in service), and resolves with what it returns.
  */
 export async function withUsers<T = unknown>(page: Page, body: string, arg?: unknown): Promise<T> {
+  // after a load, start-up fetches the account services before it creates the root component
+  await page.waitForFunction(() => {
+    const ng = (window as unknown as { ng?: { getComponent(el: Element): unknown } }).ng;
+    const root = document.querySelector('app-root');
+    return !ng || !root || !!ng.getComponent(root);
+  });
   return page.evaluate(
     async ({ body, arg }) => {
       const ng = (window as unknown as { ng?: { getComponent(el: Element): Record<string, unknown> | null } }).ng;
@@ -31,8 +37,10 @@ export async function withUsers<T = unknown>(page: Page, body: string, arg?: unk
       const app = root && ng ? ng.getComponent(root) : null;
       const users = app?.['userSession'];
       if (!users) throw new Error('The user service is not reachable in this build');
-      const AsyncFunction = Object.getPrototypeOf(async () => undefined).constructor as new (...args: string[]) => (users: unknown, arg: unknown) => Promise<unknown>;
-      return new AsyncFunction('users', 'arg', body)(users, arg);
+      const AsyncFunction = Object.getPrototypeOf(async () => undefined).constructor as new (
+        ...args: string[]
+      ) => (users: unknown, arg: unknown, auth: unknown) => Promise<unknown>;
+      return new AsyncFunction('users', 'arg', 'auth', body)(users, arg, app?.['signOut']);
     },
     { body, arg },
   ) as Promise<T>;

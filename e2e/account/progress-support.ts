@@ -7,7 +7,7 @@ import type { TestAccount } from './account-support';
 import { deviceStore, uniqueEmail } from './sign-in-support';
 
 /** The services that the app creates after start-up or at first use, by the name of their class. */
-export type LateService = 'AchievementsService' | 'WeightProgressService';
+export type LateService = 'AchievementsService' | 'WeightProgressService' | 'PlanService';
 
 /** The build the test server serves (the same folder as the Playwright configuration). */
 const appDir = process.env['E2E_APP_DIR'] ?? 'dist/simulated';
@@ -39,6 +39,12 @@ function chunkOf(name: LateService): string {
  * does not exist yet) and `arg`, and resolves with what it returns.
  */
 export async function inApp<T = unknown>(page: Page, name: LateService, body: string, arg?: unknown): Promise<T> {
+  // after a load, start-up fetches the account services before it creates the root component
+  await page.waitForFunction(() => {
+    const ng = (window as unknown as { ng?: { getComponent(el: Element): unknown } }).ng;
+    const root = document.querySelector('app-root');
+    return !ng || !root || !!ng.getComponent(root);
+  });
   return page.evaluate(
     async ({ chunk, name, body, arg }) => {
       const ng = (window as unknown as {

@@ -6,7 +6,7 @@ test.describe('account deletion against the backend', () => {
   test('a deleted account clears the device and opens the questionnaire', async ({ page }) => {
     await openApp(page, { platform: 'android' });
     const account = await signUp(page);
-    await withUsers(page, 'await users.deleteUser();');
+    await withUsers(page, 'await auth.deleteUser();');
     await expect(page).toHaveURL(/\/onboarding/);
     await expect.poll(() => withUsers(page, 'return users.getSyncUserOnce();')).toEqual({});
     await expect(page.locator('ion-toast')).toHaveCount(0);
@@ -24,7 +24,7 @@ test.describe('account deletion against the backend', () => {
         body: JSON.stringify({ code: 'auth/requires-recent-login', message: 'This operation needs a recent sign-in; sign in again and retry' }),
       }),
     );
-    await withUsers(page, 'await users.deleteUser();');
+    await withUsers(page, 'await auth.deleteUser();');
     await expect(page.locator('ion-toast')).toContainText('Please log out and log back in to re-authenticate & delete your data');
     expect(await withUsers<{ uid: string }>(page, 'return users.getSyncUserOnce();')).toMatchObject({ uid: account.uid });
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -34,7 +34,7 @@ test.describe('account deletion against the backend', () => {
     await openApp(page, { platform: 'android' });
     const account = await signUp(page);
     await page.route('**/v1/auth/deleteAccount', (route) => route.abort('internetdisconnected'));
-    await withUsers(page, 'await users.deleteUser();');
+    await withUsers(page, 'await auth.deleteUser();');
     await expect(page.locator('ion-toast')).toContainText('An error has occurred, please try again');
     expect(await withUsers<{ uid: string }>(page, 'return users.getSyncUserOnce();')).toMatchObject({ uid: account.uid });
     // the account is still there

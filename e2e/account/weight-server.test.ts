@@ -29,6 +29,9 @@ test.describe('the weight history against the backend', () => {
     const cloud = await cloudAs(ann);
     const history = cloud.db.doc<Record<string, WeightEntry>>('UsersWeightProgress', ann.uid);
     await expect.poll(() => appOnline(page)).toBe(true);
+    // A phone holds the app's code on the device; here the browser fetches it, so load the service's
+    // code (and the file code it uses) while the connection is still there.
+    await inApp(page, 'WeightProgressService', "await service['fileManager'].getAllFilesWhichStartWith('warm-up').catch(() => []); return null;");
 
     await context.setOffline(true);
     await expect.poll(() => appOnline(page)).toBe(false);

@@ -53,3 +53,31 @@ export function tableRows(page: Page, sql: string): Promise<Record<string, unkno
 export function storedCategories(page: Page): Promise<unknown> {
   return page.evaluate(() => window.vantoroDevice!.keyValueStore.dump()['DownloadedCategories']);
 }
+
+const mediaPrefixes = ['/wp-content/uploads/audios/', '/wp-content/uploads/', '/video-stream.php'] as const;
+
+/**
+ * The most media requests this page had in flight at once, per path prefix and in all. Counted from
+ * the page's own requests, so tests in other pages that fetch media do not count.
+ */
+export function trackInFlight(page: Page): Record<string, number> {
+  const current = new Map<string, number>();
+  const most: Record<string, number> = {};
+  const keys = (url: string) => {
+    const path = new URL(url).pathname;
+    const prefix = mediaPrefixes.find((p) => path.startsWith(p));
+    return prefix ? [prefix, 'all'] : [];
+  };
+  page.on('request', (request) => {
+    for (const key of keys(request.url())) {
+      current.set(key, (current.get(key) ?? 0) + 1);
+      most[key] = Math.max(most[key] ?? 0, current.get(key) ?? 0);
+    }
+  });
+  const settled = (request: { url(): string }) => {
+    for (const key of keys(request.url())) current.set(key, (current.get(key) ?? 1) - 1);
+  };
+  page.on('requestfinished', settled);
+  page.on('requestfailed', settled);
+  return most;
+}

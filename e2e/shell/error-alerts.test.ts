@@ -35,6 +35,12 @@ test.describe('alerts of uncaught errors', () => {
     await expect(page.locator('ion-alert .alert-message')).toHaveText('No Internet Connection');
   });
 
+  test('a phone that starts without a connection says so for a client error', async ({ page }) => {
+    await openApp(page, { platform: 'android', online: false });
+    await page.evaluate(() => window.vantoroDevice!['debug'].raise({ kind: 'client' }));
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('No Internet Connection');
+  });
+
   test('a burst of errors shows one alert with the first text; after closing it the next error shows again', async ({ page }) => {
     await openApp(page, { platform: 'ios' });
     const logged: string[] = [];

@@ -20,10 +20,13 @@ async function countOverlays(page: Page) {
 const overlaysShown = (page: Page) => page.evaluate(() => (window as unknown as { overlaysShown: number }).overlaysShown);
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
-/** The device as if it had no connection: the backend is out of reach and the web view says offline. */
+/** The device as if it had no connection: the backend is out of reach and the phone starts offline. */
 async function goOffline(page: Page) {
   await page.route(`${backendUrl}/**`, (route) => route.abort('internetdisconnected'));
-  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+  // runs after the configuration of openApp, on every later load of the page
+  await page.addInitScript(() => {
+    window.vantoroDeviceConfig = { ...(window.vantoroDeviceConfig as object | undefined), online: false };
+  });
 }
 
 for (const platform of ['ios', 'android'] as const) {

@@ -63,8 +63,18 @@ export function countLoads(page: Page): { readonly count: number } {
   return counter;
 }
 
+/** Waits until the root component exists: after a load, start-up first fetches the account services. */
+async function rootCreated(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const ng = (window as unknown as { ng?: { getComponent(el: Element): unknown } }).ng;
+    const root = document.querySelector('app-root');
+    return !!ng && !!root && !!ng.getComponent(root);
+  });
+}
+
 /** What the app's translation shows for `key` now (the simulated build runs in development mode). */
-export function shownText(page: Page, key: string): Promise<string> {
+export async function shownText(page: Page, key: string): Promise<string> {
+  await rootCreated(page);
   return page.evaluate((k) => {
     const ng = (window as unknown as { ng: { getComponent(el: Element): any } }).ng;
     return ng.getComponent(document.querySelector('app-root')!).translateConfig.translate.instant(k) as string;
@@ -72,7 +82,8 @@ export function shownText(page: Page, key: string): Promise<string> {
 }
 
 /** The code of the language the interface shows now, or null while none is current. */
-export function currentLanguage(page: Page): Promise<string | null> {
+export async function currentLanguage(page: Page): Promise<string | null> {
+  await rootCreated(page);
   return page.evaluate(() => {
     const ng = (window as unknown as { ng: { getComponent(el: Element): any } }).ng;
     return (ng.getComponent(document.querySelector('app-root')!).translateConfig.getCurrentLang() as string | undefined) ?? null;

@@ -16,6 +16,16 @@ function storedUser(page: Page): Promise<Record<string, unknown> | null> {
   return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), storedUserKey('web'));
 }
 
+test('the menu\'s contents are built at its first opening, not with the first screen', async ({ page }) => {
+  await openApp(page, { platform: 'web' });
+  await expect(page).toHaveURL(/\/onboarding$/);
+  await expect(page.locator('app-onboarding')).toBeVisible();
+  await expect(menu(page)).toBeAttached();
+  await expect(page.locator('app-side-menu')).toHaveCount(0);
+  await openMenu(page);
+  await expect(item(page, 'Login')).toBeVisible();
+});
+
 test.describe('side menu, signed out', () => {
   test.beforeEach(async ({ page }) => {
     await openApp(page, { platform: 'web' });

@@ -49,6 +49,31 @@ test.describe('start-up on Android', () => {
     await expect.poll(() => deviceValue(page, 'orientation.locked')).toBe('portrait');
   });
 
+  for (const failing of [
+    { call: 'statusBar.setBackgroundColor', logged: 'Status bar colour:' },
+    { call: 'screenOrientation.lock', logged: 'Portrait lock:' },
+  ]) {
+    test(`a failing ${failing.call} is logged, shows no alert and the rest of start-up goes on`, async ({ page }) => {
+      const failureLogged = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(failing.logged) });
+      await openApp(page, {
+        platform: 'android',
+        orientation: 'landscape-primary',
+        insets: { top: 0, bottom: 0, left: 44, right: 20 },
+        outerHeight: 800,
+        fail: [failing.call],
+      });
+      await failureLogged;
+      await expect.poll(() => deviceValue(page, 'keepAwake')).toBe(true);
+      await expect.poll(() => deviceValue(page, 'keyboard.state.listeners')).toBe(4);
+      await expect.poll(() => rootVariable(page, '--ion-safe-area-top')).toBe('44px');
+      expect(await deviceValue(page, 'statusBar.style')).toBe('dark');
+      if (failing.call !== 'screenOrientation.lock') expect(await deviceValue(page, 'orientation.locked')).toBe('portrait');
+      await page.evaluate(() => window.vantoroDevice!['keyboard'].show(300));
+      expect(await rootVariable(page, '--keyboard-height')).toBe('300px');
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    });
+  }
+
   test('the screen is kept awake', async ({ page }) => {
     await openApp(page, { platform: 'android' });
     await expect.poll(() => deviceValue(page, 'keepAwake')).toBe(true);

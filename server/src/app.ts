@@ -1,17 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync } from 'fastify';
-import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
 import websocket from '@fastify/websocket';
 import type { ServerContext } from './context';
-import { ApiError } from './errors';
 import { IdentityVerifier, TestIdentityProvider } from './lib/identity';
 import { Outbox } from './lib/outbox';
 import { RateLimiter } from './lib/rate-limit';
 import { loadSigningKey } from './lib/tokens';
 import { AuthService } from './plugins/auth';
 import { createStores, deleteAccountData } from './plugins/database';
+import { setUpHttp } from './plugins/http';
 import analyticsRoutes from './routes/analytics';
 import authRoutes from './routes/auth';
 import documentRoutes from './routes/documents';
@@ -30,19 +29,6 @@ export interface BuildOptions {
   /** Where log lines go instead of stdout. */
   logStream?: { write(line: string): void };
 }
-
-const codeByStatus: Record<number, string> = {
-  400: 'invalid-argument',
-  401: 'unauthenticated',
-  403: 'permission-denied',
-  404: 'not-found',
-  405: 'method-not-allowed',
-  406: 'not-acceptable',
-  413: 'payload-too-large',
-  415: 'unsupported-media-type',
-  416: 'range-not-satisfiable',
-  429: 'too-many-requests',
-};
 
 const contentPlugin = path.join(path.dirname(fileURLToPath(import.meta.url)), 'content', 'content.plugin.ts');
 
@@ -81,38 +67,8 @@ export async function build(settings: Settings, options: BuildOptions = {}): Pro
   if (leftovers > 0) app.log.warn({ removed: leftovers }, 'removed stored bytes no file points at (uploads cut off by a crash)');
   seedTranslations(stores.files, settings.i18nSeedDir, app.log);
 
-  app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
-    if (err instanceof ApiError) {
-      if (err.statusCode >= 500) req.log.error({ code: err.code, detail: err.detail }, err.message);
-      return reply.code(err.statusCode).send({ message: err.message, code: err.code });
-    }
-    const status = (err as FastifyError).statusCode ?? 500;
-    if ((err as FastifyError).validation) {
-      return reply.code(400).send({ message: `Invalid request: ${err.message}`, code: 'invalid-argument' });
-    }
-    if (status >= 400 && status < 500) {
-      return reply.code(status).send({ message: err.message, code: codeByStatus[status] ?? 'invalid-argument' });
-    }
-    req.log.error({ err: { message: err.message, stack: err.stack } }, 'request failed');
-    return reply.code(500).send({ message: 'Internal Server Error' });
-  });
-  app.setNotFoundHandler((req, reply) =>
-    reply.code(404).send({ message: `No route ${req.method} ${req.url.split('?')[0]}`, code: 'not-found' }),
-  );
-
-  // No browser may guess another type than the one sent (stored files above all).
-  app.addHook('onRequest', (_req, reply, done) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    done();
-  });
-
-  await app.register(cors, {
-    origin: settings.origins,
-    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Authorization', 'Range'],
-    exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length', 'ETag'],
-    maxAge: 600,
-  });
+  const content = await loadContentPlugin(settings, app);
+  await setUpHttp(app, { origins: settings.origins, mediaPrefixes: content?.MEDIA_PREFIXES });
   await app.register(websocket, { options: { maxPayload: 64 * 1024 } });
 
   const opts = { ctx };
@@ -127,15 +83,7 @@ export async function build(settings: Settings, options: BuildOptions = {}): Pro
   await app.register(analyticsRoutes, { ...opts, prefix: '/v1/analytics' });
   await app.register(testIdpRoutes, { ...opts, prefix: '/test-idp' });
 
-  // The content server stand-in lives in its own folder and is registered once it is there.
-  if (fs.existsSync(contentPlugin)) {
-    if (fs.existsSync(path.join(settings.mediaDir, 'videos.json'))) {
-      const mod = (await import(pathToFileURL(contentPlugin).href)) as { default: FastifyPluginAsync<ContentOptions> };
-      await app.register(mod.default, { mediaDir: settings.mediaDir, origins: settings.origins, control: settings.testIdentityProvider });
-    } else {
-      app.log.warn({ mediaDir: settings.mediaDir }, 'no content media (videos.json); the content server stand-in is off');
-    }
-  }
+  if (content) await app.register(content.default, { mediaDir: settings.mediaDir, control: settings.testIdentityProvider });
 
   // Nothing is answered before the writes it saw are committed. A callback hook: most answers
   // have nothing to wait for and need no promise.
@@ -155,10 +103,14 @@ export async function build(settings: Settings, options: BuildOptions = {}): Pro
   return app;
 }
 
-interface ContentOptions {
-  mediaDir: string;
-  origins: string[];
-  failPaths?: string[];
-  slowPaths?: { path: string; ms: number }[];
-  control?: boolean;
+type ContentModule = typeof import('./content/content.plugin');
+
+/** The content server stand-in lives in its own folder, and is on when its media are there. */
+async function loadContentPlugin(settings: Settings, app: FastifyInstance): Promise<ContentModule | null> {
+  if (!fs.existsSync(contentPlugin)) return null;
+  if (!fs.existsSync(path.join(settings.mediaDir, 'videos.json'))) {
+    app.log.warn({ mediaDir: settings.mediaDir }, 'no content media (videos.json); the content server stand-in is off');
+    return null;
+  }
+  return (await import(pathToFileURL(contentPlugin).href)) as ContentModule;
 }

@@ -7,6 +7,7 @@ import type { GroupCommit } from './store/commits';
 import type { Db } from './store/database';
 import type { AccountStore } from './store/accounts';
 import type { AnalyticsStore } from './store/analytics';
+import type { DeviceUses } from './store/devices';
 import type { DocumentStore } from './store/documents';
 import type { FileStore } from './store/files';
 
@@ -20,6 +21,7 @@ export interface ServerContext {
   accounts: AccountStore;
   files: FileStore;
   analytics: AnalyticsStore;
+  devices: DeviceUses;
   auth: AuthService;
   outbox: Outbox;
   hub: ListenerHub;

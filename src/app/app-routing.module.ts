@@ -1,9 +1,14 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 import { environment } from './shell/environment/environment';
 import { AuthGuard } from './shell/routing/auth.guard';
+import { IdlePreloading } from './shell/routing/idle-preloading';
 import { RootRedirectGuard } from './shell/routing/root-redirect.guard';
 import { WebOnboardingGuard } from './shell/routing/web-onboarding.guard';
+
+/** A new user's first screen; main.ts starts fetching it alongside the root. */
+export const loadOnboardingPage = () =>
+  import('./onboarding/onboarding-page/onboarding-page.module').then((m) => m.OnboardingPageModule);
 
 /**
  * Every screen of the app by path, in matching order. There is no catch-all: a path outside the
@@ -80,8 +85,7 @@ export function buildRoutes(isWeb: boolean): Routes {
     {
       path: 'onboarding',
       canActivate: [WebOnboardingGuard],
-      loadChildren: () =>
-        import('./onboarding/onboarding-page/onboarding-page.module').then((m) => m.OnboardingPageModule),
+      loadChildren: loadOnboardingPage,
     },
     {
       path: 'onboarding/plan-constructor',
@@ -114,7 +118,7 @@ export function buildRoutes(isWeb: boolean): Routes {
 }
 
 @NgModule({
-  imports: [RouterModule.forRoot(buildRoutes(environment.isWeb), { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(buildRoutes(environment.isWeb), { preloadingStrategy: IdlePreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -1,5 +1,5 @@
 import { HttpBackend, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { ErrorHandler, LOCALE_ID, NgModule, isDevMode, provideZoneChangeDetection } from '@angular/core';
+import { ErrorHandler, LOCALE_ID, NgModule, inject, isDevMode, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { ServiceWorkerModule } from '@angular/service-worker';
@@ -7,37 +7,35 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { TranslateLoader, TranslateModule, TranslateService } from '@ngx-translate/core';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { AuthService } from './account/auth/auth.service';
-import { UserService } from './account/user/user.service';
 import { provideCloud } from './shell/cloud/cloud-handles';
 import { environment } from './shell/environment/environment';
 import { GlobalErrorHandler } from './shell/errors/global-error-handler';
+import { firstScreenIdle$ } from './shell/root/first-screen';
 import { pageFadeAnimation } from './shell/page-fade-animation';
-import { SharedComponentsModule } from './shell/shared/shared-components.module';
 import { deviceUiMode, provideDevice } from './shell/platform/device-providers';
+import { KeyValueStore } from './shell/platform/key-value-store/key-value-store';
 import { CurrentLocaleId } from './shell/translation/current-locale-id';
 import { translationLoaderFactory } from './shell/translation/translation-file-loader';
-import { LoginScreen, SignOut } from './shell/session/sign-in-actions';
-import { StoredUserReader, UserSession } from './shell/session/user-session';
-import { provideAccountServices } from './account/account.providers';
+import { provideAccountServices, provideAccountSession } from './account/account.providers';
 import { provideCatalogueServices } from './catalogue/catalogue.providers';
 import { providePlanServices } from './plans/plans.providers';
 import { ProfileTab } from './shell/routing/profile-tab';
 
 @NgModule({
-  declarations: [AppComponent],
   imports: [
     BrowserModule,
     IonicModule.forRoot({ mode: deviceUiMode(), navAnimation: pageFadeAnimation, swipeBackEnabled: false, hardwareBackButton: true }),
     AppRoutingModule,
-    SharedComponentsModule,
+    AppComponent,
     TranslateModule.forRoot({
       fallbackLang: 'en',
       loader: { provide: TranslateLoader, useFactory: translationLoaderFactory, deps: [HttpBackend] },
     }),
+    // The browser build's offline cache; a phone holds the app's files already. Registered only once
+    // the first screen is shown and idle, so that its downloads never compete with the start.
     ServiceWorkerModule.register('ngsw-worker.js', {
-      enabled: environment.production && !isDevMode(),
-      registrationStrategy: 'registerWhenStable:30000',
+      enabled: environment.production && environment.isWeb && !isDevMode(),
+      registrationStrategy: () => firstScreenIdle$,
     }),
   ],
   providers: [
@@ -48,13 +46,9 @@ import { ProfileTab } from './shell/routing/profile-tab';
     provideHttpClient(withInterceptorsFromDi()),
     ...provideCloud(),
     ...provideDevice(),
-    { provide: UserSession, useExisting: UserService },
-    { provide: StoredUserReader, useExisting: UserService },
-    { provide: SignOut, useExisting: AuthService },
-    {
-      provide: LoginScreen,
-      useValue: { load: () => import('./account/login-with-email-page/login-with-email.page').then((m) => m.LoginWithEmailPage) },
-    },
+    // the guards' first read of the stored user waits on the store's code: start fetching it now
+    provideAppInitializer(() => void inject(KeyValueStore).open().catch(() => undefined)),
+    ...provideAccountSession(),
     ...provideAccountServices(),
     ...provideCatalogueServices(),
     ...providePlanServices(),

@@ -1,7 +1,6 @@
 // Writes the home screens' vector animations (the four tab icons and the weekly-goal celebration)
-// as small Lottie JSON files of our own, and the two short sounds of the weekly goal (ffmpeg).
+// as small Lottie JSON files of our own. The weekly goal's two sounds are the result sounds.
 // Run from the repository root: node tools/home/make-home-media.mjs
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -86,17 +85,4 @@ function write(path, data) {
 for (const [name, data] of Object.entries(icons)) write(`newUI/menu/${name}.json`, data);
 write('celebrate.json', celebration());
 
-/** A short chime of rising sine tones, small mono mp3. */
-function chime(path, tones, length) {
-  const parts = tones.map((hz, i) => `sine=frequency=${hz}:duration=${length}[t${i}]`).join(';');
-  const delays = tones.map((_, i) => `[t${i}]adelay=${i * 90}|${i * 90},afade=t=out:st=${length / 2}:d=${length / 2}[d${i}]`).join(';');
-  const mix = `${tones.map((_, i) => `[d${i}]`).join('')}amix=inputs=${tones.length}:normalize=0,volume=0.5[out]`;
-  execFileSync('ffmpeg', [
-    '-hide_banner', '-loglevel', 'error', '-y', '-f', 'lavfi', '-i', 'anullsrc=r=16000:cl=mono', '-filter_complex', `${parts};${delays};${mix}`,
-    '-map', '[out]', '-t', String(length + tones.length * 0.09), '-ac', '1', '-ar', '16000', '-c:a', 'libmp3lame', '-b:a', '24k', '-map_metadata', '-1', '-fflags', '+bitexact', '-write_xing', '0', join(assets, path),
-  ]);
-}
-
-chime('experience.mp3', [880, 1320], 0.35);
-chime('celebrate.mp3', [660, 880, 1100, 1320], 0.6);
-console.log('home animations and sounds written');
+console.log('home animations written');

@@ -6,6 +6,8 @@ import { homeDrawings } from './home-drawings.mjs';
 // `opaque` drops the alpha channel of a picture that fills its whole canvas.
 // `bg` is the colour the picture sits on in the app; the contact sheet shows it on that colour.
 
+import { workoutDrawings } from './workout-drawings.mjs';
+
 const BRAND = '#333863';
 const INK = '#1d1f33';
 const ACCENT = '#757fd7';
@@ -14,14 +16,14 @@ const WHITE = '#fff';
 const PANEL = '#474b6f';
 
 /** A 24x24 line icon: stroke 2, round caps and joins, no fill unless a shape asks for one. */
-function line(body, color) {
+export function line(body, color) {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24" fill="none" ` +
     `stroke="${color}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`
   );
 }
 
-function canvas(w, h, body) {
+export function canvas(w, h, body) {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>`;
 }
 
@@ -113,7 +115,7 @@ function levelBars(filled) {
 // ---- logos and pictures ---------------------------------------------------------------------
 
 /** Our mark: a V whose arms end in weight plates, white on a brand-blue rounded square. */
-function vantoroMark(x, y, scale, color) {
+export function vantoroMark(x, y, scale, color) {
   // arms from the foot (48,74) to the tips (25,27) and (71,27) on a 96 grid
   const tilt = 26;
   const plate = (cx, angle) =>
@@ -281,4 +283,5 @@ export const drawings = [
   { path: 'newUI/default-profile.png', svg: avatar, size: [256, 256], opaque: true, bg: WHITE },
   { path: 'images/rest_boy.png', svg: restingPerson, size: [480, 360], opaque: true, bg: WHITE },
   { path: 'preview.png', svg: previewCard, size: [1200, 630], opaque: true, bg: WHITE, maxBytes: 120_000 },
+  ...workoutDrawings,
 ];

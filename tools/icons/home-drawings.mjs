@@ -17,46 +17,17 @@ function canvas(w, h, body) {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>`;
 }
 
-// ---- category pictures: a lit backdrop in the category's colour with a figure of its move ----
+// ---- the rest day's picture: a moon and stars on the plan cards' backdrop ----
 
 const W = 480;
 const H = 228;
 
-/** A simple figure: head and limbs as thick round strokes, drawn on the picture's right half. */
-function figure(pose) {
-  return `<g fill="none" stroke="${WHITE}" stroke-width="12" stroke-linecap="round" stroke-linejoin="round" opacity="0.92">${pose}</g>`;
-}
-
-const dumbbell = (x, y, angle = 0) =>
-  `<g transform="translate(${x} ${y}) rotate(${angle})" fill="${WHITE}"><rect x="-22" y="-3" width="44" height="6" rx="3"/>` +
-  `<rect x="-30" y="-11" width="10" height="22" rx="3"/><rect x="20" y="-11" width="10" height="22" rx="3"/></g>`;
-
 const poses = {
-  chest: figure('<circle cx="360" cy="150" r="14" fill="#fff"/><path d="M290 168h50M300 168l-4 30M330 168l4 30M340 160l-80 10M260 170l-40 8"/>') + dumbbell(300, 130),
-  biceps: figure('<circle cx="350" cy="58" r="16" fill="#fff"/><path d="M350 80v70M350 150l-20 60M350 150l20 60M350 96l-34 26 8-40M350 96l34 26-8-40"/>') + dumbbell(324, 80, 90) + dumbbell(376, 80, 90),
-  abs: figure('<circle cx="300" cy="120" r="14" fill="#fff"/><path d="M312 136l40 40h50M352 176l30-40 30 40M312 136l30-18"/>'),
-  'total body': figure('<circle cx="350" cy="52" r="16" fill="#fff"/><path d="M350 74v74M350 148l-36 56M350 148l36 56M350 92l-50-30M350 92l50-30"/>'),
-  cardio: figure('<circle cx="362" cy="52" r="16" fill="#fff"/><path d="M356 74l-12 70M344 144l-40 30M344 144l30 26 10 36M352 92l-36 20M352 92l34 6 14-26"/>'),
-  hiit: figure('<circle cx="350" cy="44" r="16" fill="#fff"/><path d="M350 66v64M350 130l-40 40M350 130l40 40M350 84l-44-36M350 84l44-36"/>') +
-    `<path d="M250 40l-14 40h18l-12 40 36-52h-20l14-28z" fill="${WHITE}"/>`,
-  triceps: figure('<circle cx="350" cy="60" r="16" fill="#fff"/><path d="M350 82v70M350 152l-20 56M350 152l20 56M350 98l-20-30 16-34"/>') + dumbbell(348, 30, 20),
-  shoulders: figure('<circle cx="350" cy="70" r="16" fill="#fff"/><path d="M350 92v64M350 156l-20 52M350 156l20 52M350 104l-44-8v-46M350 104l44-8v-46"/>') + dumbbell(306, 44) + dumbbell(394, 44),
-  legs: figure('<circle cx="350" cy="72" r="16" fill="#fff"/><path d="M350 94l-6 56M344 150l-40 14 6 44M344 150l40 14-6 44M348 108l-40 10M348 108l40 10"/>'),
-  back: figure('<circle cx="320" cy="104" r="14" fill="#fff"/><path d="M334 114l60 14M394 128l-10 40 10 40M394 128l22 40-6 40M346 120l6 40M370 124l6 40"/>') + dumbbell(352, 170) + dumbbell(376, 170),
-  forearms: figure('<path d="M300 170h80M380 170l20-40"/>') + dumbbell(404, 120, 90) + `<circle cx="300" cy="170" r="12" fill="${WHITE}"/>`,
-  planks: figure('<circle cx="418" cy="132" r="14" fill="#fff"/><path d="M402 140l-130 34M392 144l-6 46h18M272 174l-10 20"/>'),
-  'upper body stretch': figure('<circle cx="350" cy="70" r="16" fill="#fff"/><path d="M350 92v64M350 156l-20 52M350 156l20 52M350 104l-36-60 40 10M350 104l36-60-40 10"/>'),
-  'lower body stretch': figure('<circle cx="300" cy="110" r="14" fill="#fff"/><path d="M310 124l40 40M350 164l70 4M350 164l-20 34h-40M318 132l60 20"/>'),
   rest: `<path d="M360 54a44 44 0 1 0 44 62 36 36 0 1 1-44-62z" fill="${WHITE}" opacity="0.9"/>` +
     `<circle cx="300" cy="50" r="5" fill="${WHITE}"/><circle cx="420" cy="40" r="4" fill="${WHITE}"/><circle cx="440" cy="150" r="3" fill="${WHITE}"/>`,
 };
 
-const hues = {
-  chest: ['#b3413a', '#431515'], biceps: ['#c26a2b', '#44230c'], abs: ['#b08a1f', '#3d300a'], 'total body': ['#3f8f5a', '#112d1c'],
-  cardio: ['#c23a64', '#450f22'], hiit: ['#d0502a', '#46160a'], triceps: ['#7a4fb8', '#26153f'], shoulders: ['#3a6fc2', '#10223f'],
-  legs: ['#2f8f8f', '#0d2e2e'], back: ['#5663b8', '#191d3d'], forearms: ['#8f6a3f', '#2f2213'], planks: ['#4f8f2f', '#1a2f0d'],
-  'upper body stretch': ['#2f7fb8', '#0d283c'], 'lower body stretch': ['#b82f8f', '#3c0d2e'], rest: ['#3b3f6b', '#121428'],
-};
+const hues = { rest: ['#3b3f6b', '#121428'] };
 
 function categoryPicture(name) {
   const [light, dark] = hues[name];
@@ -71,16 +42,6 @@ function categoryPicture(name) {
       poses[name],
   );
 }
-
-const customised = (stretch) =>
-  canvas(
-    W,
-    H,
-    `<rect width="${W}" height="${H}" fill="${stretch ? '#1d3b4f' : '#4f2a1d'}"/>` +
-      `<circle cx="360" cy="114" r="110" fill="${ORANGE}" opacity="0.18"/>` +
-      (stretch ? poses['upper body stretch'] : poses.shoulders) +
-      `<path d="M70 70h60M100 40v60" stroke="${ORANGE}" stroke-width="14" stroke-linecap="round"/>`,
-  );
 
 // the creator's backdrop: a dark field with two soft orange glows
 const creatorBackdrop = canvas(
@@ -114,9 +75,8 @@ const minus = '<path d="M6 12h12"/>';
 const plus = '<path d="M12 6v12M6 12h12"/>';
 
 export const homeDrawings = [
-  ...Object.keys(poses).map((name) => ({ path: `newUI/images/${name.replace(/ /g, '_')}.png`, svg: categoryPicture(name), size: [W, H], opaque: true, bg: INK })),
-  { path: 'newUI/images/Customized_Workout.png', svg: customised(false), size: [W, H], opaque: true, bg: INK },
-  { path: 'newUI/images/Customized_Stretch_Routine.png', svg: customised(true), size: [W, H], opaque: true, bg: INK },
+  // the category pictures come with the workout drawings; the plan's rest day is the home tabs' own
+  { path: 'newUI/images/rest.png', svg: categoryPicture('rest'), size: [W, H], opaque: true, bg: INK },
   { path: 'newUI/images/muscle-creator.webp', svg: creatorBackdrop, size: [390, 844], opaque: true, bg: INK },
   { path: 'newUI/icons/more-btn.svg', svg: line(dots, WHITE, 2.6), bg: INK },
   { path: 'newUI/icons/complete.svg', svg: line(tick, WHITE), bg: INK },

@@ -2,6 +2,7 @@
 // at run time, so that a missing picture shows up before a screen shows a broken image.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { categories } from './workout-drawings.mjs';
 
 const EXT = 'svg|png|jpe?g|webp|gif|json|mp3|mp4|webmanifest';
 const literal = new RegExp(`assets/[A-Za-z0-9_\\-./]+\\.(?:${EXT})\\b`, 'g');
@@ -33,6 +34,8 @@ function expansions(root) {
     ['assets/newUI/icons/*.svg', difficulties],
     ['assets/achievements/*.svg', achievementIds],
     ['assets/i18n/*', ['en.json']],
+    ['assets/newUI/images/*.png', [...categories.map((c) => c.replace(/ /g, '_')), 'Customized_Workout', 'Customized_Stretch_Routine']],
+    ['assets/newUI/muscle_groups/*.jpg', categories.map((c) => c.replace(/ /g, '_'))],
   ];
   return table;
 }

@@ -11,22 +11,28 @@
 //                                                       most that were in flight at once per path prefix
 //   POST /test-content/reset                            empties the lists and the log
 //
-// Both answer Range requests. `failPaths` and `slowPaths` let download and player tests make given
+// Both answer Range requests; CORS, file sending and the error answers come from the server's own
+// set-up (plugins/http.ts). `failPaths` and `slowPaths` let download and player tests make given
 // addresses fail or answer late; the lists are read on every request, so a test that holds them may
 // change them while the server runs.
-import { createReadStream, readFileSync, statSync, type Stats } from 'node:fs';
-import { extname, join, resolve, sep } from 'node:path';
+import { readFileSync, statSync, type Stats } from 'node:fs';
+import { basename, dirname, extname, join, resolve, sep } from 'node:path';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type, type Static } from 'typebox';
+import { ApiError } from '../errors';
+import { sendRanged } from '../lib/range';
+
+const listedPath = Type.String({ minLength: 1, maxLength: 2000 });
+const slowPath = Type.Object({ path: listedPath, ms: Type.Integer({ minimum: 0, maximum: 120_000 }) }, { additionalProperties: false });
 
 export interface ContentPluginOptions {
   /** Folder with "videos.json", "clips/" and "uploads/". */
   mediaDir: string;
-  /** Origins that may read the media from a page ("*" for any). */
-  origins: string[];
   /** Addresses that answer 503: an entry matches every request whose path and query start with it. */
   failPaths?: string[];
   /** Addresses that answer only after `ms` milliseconds, matched as `failPaths`. */
-  slowPaths?: { path: string; ms: number }[];
+  slowPaths?: Static<typeof slowPath>[];
   /** Adds the test control routes; off unless the test setting is on. */
   control?: boolean;
 }
@@ -34,23 +40,19 @@ export interface ContentPluginOptions {
 /** The path prefixes whose requests in flight the log counts, longest first. */
 export const LOGGED_PREFIXES = ['/wp-content/uploads/audios/', '/wp-content/uploads/', '/video-stream.php'] as const;
 
-const controlBody = {
-  type: 'object',
-  additionalProperties: false,
-  properties: {
-    failPaths: { type: 'array', maxItems: 1000, items: { type: 'string', minLength: 1, maxLength: 2000 } },
-    slowPaths: {
-      type: 'array',
-      maxItems: 1000,
-      items: {
-        type: 'object',
-        additionalProperties: false,
-        required: ['path', 'ms'],
-        properties: { path: { type: 'string', minLength: 1, maxLength: 2000 }, ms: { type: 'integer', minimum: 0, maximum: 120_000 } },
-      },
-    },
-  },
-} as const;
+const lists = {
+  failPaths: Type.Array(listedPath, { maxItems: 1000 }),
+  slowPaths: Type.Array(slowPath, { maxItems: 1000 }),
+};
+const controlBody = Type.Object(
+  { failPaths: Type.Optional(lists.failPaths), slowPaths: Type.Optional(lists.slowPaths) },
+  { additionalProperties: false },
+);
+const controlAnswer = Type.Object(lists);
+const logAnswer = Type.Object({
+  requests: Type.Array(Type.Object({ url: Type.String(), status: Type.Integer() })),
+  maxInFlight: Type.Record(Type.String(), Type.Integer()),
+});
 
 /** At most this many requests are kept in the log. */
 const LOG_LIMIT = 20_000;
@@ -59,6 +61,11 @@ const VIDEO_ROUTE = '/video-stream.php';
 const UPLOADS_ROUTE = '/wp-content/uploads/';
 const PLACEHOLDER_ROUTE = '/placeholder/';
 
+/** Where the media are: read-only, for any page of the allowed origins. */
+export const MEDIA_PREFIXES = [VIDEO_ROUTE, UPLOADS_ROUTE, PLACEHOLDER_ROUTE] as const;
+
+const notFound = (): ApiError => new ApiError(404, 'not-found', 'Not Found');
+
 const CONTENT_TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
   '.jpg': 'image/jpeg',
@@ -66,25 +73,6 @@ const CONTENT_TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.mp3': 'audio/mpeg',
 };
-
-type ByteRange = { start: number; end: number } | 'unsatisfiable' | null;
-
-/** The one byte range of a "Range" header, or null to send the whole file (absent, malformed or several ranges). */
-export function parseRange(header: string | undefined, size: number): ByteRange {
-  if (!header) return null;
-  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
-  if (!match || (match[1] === '' && match[2] === '')) return null;
-  if (match[1] === '') {
-    const suffix = Number(match[2]);
-    if (suffix === 0) return 'unsatisfiable';
-    return { start: Math.max(0, size - suffix), end: size - 1 };
-  }
-  const start = Number(match[1]);
-  const end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
-  if (start >= size) return 'unsatisfiable';
-  if (end < start) return null;
-  return { start, end };
-}
 
 /**
  * The file under `root` that the percent-encoded relative path names, or null when the path is
@@ -168,82 +156,53 @@ const contentPlugin: FastifyPluginAsync<ContentPluginOptions> = async (app, opti
 
   app.addHook('onRequest', async (request, reply) => {
     if (options.control) track(request, reply);
-    const origin = request.headers.origin;
-    if (origin && (options.origins.includes('*') || options.origins.includes(origin))) {
-      reply.header('Access-Control-Allow-Origin', origin);
-      reply.header('Access-Control-Expose-Headers', 'Accept-Ranges, Content-Length, Content-Range, Content-Type');
-    }
-    reply.header('Vary', 'Origin');
     if (request.method === 'OPTIONS') return;
     const slow = slowPaths.find((entry) => matches(request, entry.path));
     if (slow) await new Promise((done) => setTimeout(done, slow.ms));
     if (failPaths.some((entry) => matches(request, entry))) {
-      return reply.code(503).type('application/json').send({ message: 'Service Unavailable' });
+      throw new ApiError(503, 'unavailable', 'Service Unavailable');
     }
   });
 
-  const preflight = async (request: FastifyRequest, reply: FastifyReply) => {
-    reply.header('Access-Control-Allow-Methods', 'GET, HEAD, OPTIONS');
-    reply.header('Access-Control-Allow-Headers', 'Range');
-    reply.header('Access-Control-Max-Age', '600');
-    return reply.code(204).send();
-  };
-
   const sendFile = async (request: FastifyRequest, reply: FastifyReply, path: string) => {
     const stats = fileStats(path);
-    const type = CONTENT_TYPES[extname(path).toLowerCase()];
-    if (!stats || !type) return reply.code(404).send({ message: 'Not Found' });
+    const contentType = CONTENT_TYPES[extname(path).toLowerCase()];
+    if (!stats || !contentType) throw notFound();
     const etag = `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
-    reply.header('Accept-Ranges', 'bytes').header('ETag', etag).header('Last-Modified', stats.mtime.toUTCString());
-    reply.header('Cache-Control', 'no-cache').type(type);
-    if (request.headers['if-none-match'] === etag) return reply.code(304).send();
-    const range = parseRange(request.headers.range, stats.size);
-    if (range === 'unsatisfiable') {
-      return reply.code(416).header('Content-Range', `bytes */${stats.size}`).send();
-    }
-    if (range) {
-      reply.code(206).header('Content-Range', `bytes ${range.start}-${range.end}/${stats.size}`);
-      reply.header('Content-Length', range.end - range.start + 1);
-      return reply.send(createReadStream(path, range));
-    }
-    reply.header('Content-Length', stats.size);
-    return reply.send(createReadStream(path));
+    return sendRanged(request, reply, { root: dirname(path), name: basename(path), size: stats.size, contentType, etag, modified: stats.mtime });
   };
 
   app.get<{ Querystring: { file?: unknown } }>(VIDEO_ROUTE, async (request, reply) => {
     const file = request.query.file;
     const clip = typeof file === 'string' ? clips.get(file) : undefined;
-    if (!clip) return reply.code(404).send({ message: 'Not Found' });
+    if (!clip) throw notFound();
     return sendFile(request, reply, join(clipsDir, clip));
   });
 
   app.get(`${UPLOADS_ROUTE}*`, async (request, reply) => {
     const path = request.url.split('?')[0].slice(UPLOADS_ROUTE.length);
     const file = resolveWithin(uploadsDir, path);
-    if (!file) return reply.code(404).send({ message: 'Not Found' });
+    if (!file) throw notFound();
     return sendFile(request, reply, file);
   });
 
   app.get<{ Params: { width: string; height: string } }>(`${PLACEHOLDER_ROUTE}:width/:height.jpg`, async (request, reply) => {
     const { width, height } = request.params;
-    if (!/^\d{1,4}$/.test(width) || !/^\d{1,4}$/.test(height)) return reply.code(404).send({ message: 'Not Found' });
+    if (!/^\d{1,4}$/.test(width) || !/^\d{1,4}$/.test(height)) throw notFound();
     const file = resolveWithin(placeholderDir, `${width}x${height}.jpg`);
-    if (!file) return reply.code(404).send({ message: 'Not Found' });
+    if (!file) throw notFound();
     return sendFile(request, reply, file);
   });
 
   if (options.control) {
-    app.post<{ Body: { failPaths?: string[]; slowPaths?: { path: string; ms: number }[] } }>(
-      '/test-content/control',
-      { schema: { body: controlBody } },
-      async (request) => {
-        if (request.body.failPaths) failPaths = request.body.failPaths;
-        if (request.body.slowPaths) slowPaths = request.body.slowPaths;
-        return { failPaths, slowPaths };
-      },
-    );
-    app.get('/test-content/log', async () => ({ requests: log, maxInFlight }));
-    app.post('/test-content/reset', async () => {
+    const api = app.withTypeProvider<TypeBoxTypeProvider>();
+    api.post('/test-content/control', { schema: { body: controlBody, response: { 200: controlAnswer } } }, async (request) => {
+      if (request.body.failPaths) failPaths = request.body.failPaths;
+      if (request.body.slowPaths) slowPaths = request.body.slowPaths;
+      return { failPaths, slowPaths };
+    });
+    api.get('/test-content/log', { schema: { response: { 200: logAnswer } } }, async () => ({ requests: log, maxInFlight }));
+    api.post('/test-content/reset', { schema: { response: { 200: Type.Object({ ok: Type.Boolean() }) } } }, async () => {
       failPaths = [];
       slowPaths = [];
       log = [];
@@ -252,10 +211,6 @@ const contentPlugin: FastifyPluginAsync<ContentPluginOptions> = async (app, opti
       return { ok: true };
     });
   }
-
-  app.options(VIDEO_ROUTE, preflight);
-  app.options(`${UPLOADS_ROUTE}*`, preflight);
-  app.options(`${PLACEHOLDER_ROUTE}*`, preflight);
 };
 
 export default contentPlugin;

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import type { Static } from 'typebox';
 import { ApiError, unauthenticated } from '../errors';
 import { isValidEmail, normalizeEmail } from '../lib/email';
 import { type IdentityProvider, IdentityVerifier, type VerifiedIdentity } from '../lib/identity';
@@ -7,6 +8,7 @@ import { RateLimiter } from '../lib/rate-limit';
 import { TokenService } from '../lib/tokens';
 import type { Settings } from '../settings';
 import type { Account, AccountStore } from '../store/accounts';
+import type { signedIn, userInfo } from '../routes/auth/schemas';
 
 export interface Caller {
   uid: string;
@@ -17,31 +19,10 @@ export interface Caller {
   expiresAt: number;
 }
 
-export interface ProviderInfo {
-  providerId: string;
-  uid: string;
-  email: string | null;
-}
-
 /** The account as the app's client sees it. */
-export interface UserInfo {
-  uid: string;
-  email: string | null;
-  displayName: string | null;
-  photoURL: string | null;
-  isAnonymous: boolean;
-  providerData: ProviderInfo[];
-  metadata: { creationTime: string; lastSignInTime: string; createdAt: number; lastLoginAt: number };
-}
-
-export interface SignInResult {
-  idToken: string;
-  refreshToken: string;
-  expiresIn: number;
-  user: UserInfo;
-  isNewUser: boolean;
-  providerId: string | null;
-}
+export type UserInfo = Static<typeof userInfo>;
+export type ProviderInfo = UserInfo['providerData'][number];
+export type SignInResult = Static<typeof signedIn>;
 
 export type Credential =
   | { providerId: 'password'; email: string; password: string }

@@ -1,8 +1,8 @@
-import { randomBytes } from 'node:crypto';
 import { GroupCommit } from '../store/commits';
 import { openDatabase, startCheckpointer } from '../store/database';
 import { AccountStore } from '../store/accounts';
 import { AnalyticsStore } from '../store/analytics';
+import { DeviceUses } from '../store/devices';
 import { DocumentStore } from '../store/documents';
 import { FileStore } from '../store/files';
 import { StorageQuota } from '../store/quota';
@@ -22,6 +22,7 @@ export function createStores(dataDir: string, now: () => number, quotaBytes = 0)
     accounts: new AccountStore(db, now),
     files: new FileStore(db, commits, dataDir, now, quota),
     analytics: new AnalyticsStore(db, now),
+    devices: new DeviceUses(db),
   };
 }
 
@@ -29,21 +30,15 @@ export type Stores = ReturnType<typeof createStores>;
 
 /** Everything an account owns: its documents, files, feedback and analytics records. */
 export function deleteAccountData(stores: Stores, uid: string): void {
-  const { db, documents, files, analytics, commits } = stores;
+  const { documents, files, analytics, devices, commits } = stores;
   commits.run(() => {
     documents.deleteSubtree(['Users', uid]);
     documents.deleteSubtree(['Workout', uid]);
     documents.deleteSubtree(['UsersWeightProgress', uid]);
-    const feedback = db
-      .prepare<[string], { id: string }>(
-        "SELECT id FROM documents WHERE path >= 'Feedback/' AND path < 'Feedback0' AND json_extract(data, '$.user_id') = ?",
-      )
-      .all(uid);
-    for (const f of feedback) documents.delete(['Feedback', f.id]);
+    for (const id of documents.feedbackIdsOf(uid)) documents.delete(['Feedback', id]);
     files.deleteTree(`users/images/${uid}`);
     files.deleteTree(`users/progress/${uid}`);
     analytics.deleteOwner(uid);
-    // The device keeps counting as used, but no longer points at the deleted account.
-    db.prepare('UPDATE device_uses SET uid = ? WHERE uid = ?').run(`deleted:${randomBytes(12).toString('hex')}`, uid);
+    devices.forget(uid);
   });
 }

@@ -150,6 +150,16 @@ export class DocumentStore {
   }
 
   /** Several writes as one atomic step; listeners hear of them after the commit. */
+  /** Ids of the feedback records an account sent. */
+  feedbackIdsOf(uid: string): string[] {
+    return this.db
+      .prepare<[string], { id: string }>(
+        "SELECT id FROM documents WHERE path >= 'Feedback/' AND path < 'Feedback0' AND json_extract(data, '$.user_id') = ?",
+      )
+      .all(uid)
+      .map((r) => r.id);
+  }
+
   batch<T>(work: () => T): T {
     return this.commits.run(work);
   }

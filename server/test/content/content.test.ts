@@ -4,7 +4,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import contentPlugin, { parseRange, resolveWithin, type ContentPluginOptions } from '../../src/content/content.plugin';
+import contentPlugin, { MEDIA_PREFIXES, resolveWithin, type ContentPluginOptions } from '../../src/content/content.plugin';
+import { parseRange } from '../../src/lib/range';
+import { setUpHttp } from '../../src/plugins/http';
 import { CUE_SOUNDS, REST_SECONDS, restAnnouncementFile } from '../../src/content/content-media';
 import { buildExerciseVideos } from '../../../src/app/catalogue/exercise-videos';
 import { catalogueMuscleTexts, catalogueRows, catalogueSeries, catalogueTools } from '../../../src/app/catalogue/exercise-videos.data';
@@ -40,10 +42,13 @@ afterEach(async () => {
   await Promise.all(apps.splice(0).map((app) => app.close()));
 });
 
-async function server(options: Partial<ContentPluginOptions> = {}): Promise<FastifyInstance> {
+/** The stand-in as the server hosts it: behind the server's CORS, error answers and file sending. */
+async function server(options: Partial<ContentPluginOptions> & { origins?: string[] } = {}): Promise<FastifyInstance> {
+  const { origins = [origin], ...rest } = options;
   const app = Fastify();
   apps.push(app);
-  await app.register(contentPlugin, { mediaDir, origins: [origin], ...options });
+  await setUpHttp(app, { origins, mediaPrefixes: MEDIA_PREFIXES });
+  await app.register(contentPlugin, { mediaDir, ...rest });
   await app.ready();
   return app;
 }
@@ -312,7 +317,8 @@ describe('the checked-in media', () => {
   it('holds the video, thumbnail and spoken name of every catalogue record', async () => {
     const app = Fastify();
     apps.push(app);
-    await app.register(contentPlugin, { mediaDir: checkedIn, origins: [] });
+    await setUpHttp(app, { origins: [], mediaPrefixes: MEDIA_PREFIXES });
+    await app.register(contentPlugin, { mediaDir: checkedIn });
     const urls = records.flatMap((r) => [r.url, r.thumbnail, `/wp-content/uploads/audios/${r.video_id}.mp3`]);
     const failed: string[] = [];
     for (const url of urls) {
@@ -327,7 +333,8 @@ describe('the checked-in media', () => {
   it('holds the eight cues and the rest announcements from 10 to 120 seconds', async () => {
     const app = Fastify();
     apps.push(app);
-    await app.register(contentPlugin, { mediaDir: checkedIn, origins: [] });
+    await setUpHttp(app, { origins: [], mediaPrefixes: MEDIA_PREFIXES });
+    await app.register(contentPlugin, { mediaDir: checkedIn });
     const files = [...Object.keys(CUE_SOUNDS), ...REST_SECONDS.map(restAnnouncementFile)];
     expect(files).toHaveLength(31);
     const statuses = await Promise.all(files.map((f) => app.inject({ method: 'HEAD', url: `/wp-content/uploads/audios/${encodeURIComponent(f)}` })));

@@ -1,5 +1,9 @@
-import { EnvironmentProviders, Injector, Provider, inject, provideAppInitializer } from '@angular/core';
-import { ProgressPhotoSync, WeightRefresh } from '../shell/session/user-session';
+import { EnvironmentProviders, Injectable, Injector, Provider, inject, provideAppInitializer } from '@angular/core';
+import { defer, switchMap } from 'rxjs';
+import { LoginScreen, SignOut } from '../shell/session/sign-in-actions';
+import { ProgressPhotoSync, StoredUserReader, UserSession, WeightRefresh } from '../shell/session/user-session';
+import type { AuthService } from './auth/auth.service';
+import type { UserService } from './user/user.service';
 
 /** The weight progress service, fetched with its code the first time someone needs it. */
 function weightProgress(injector: Injector) {
@@ -31,5 +35,87 @@ export function provideAccountServices(): Array<Provider | EnvironmentProviders>
       const injector = inject(Injector);
       void import('./achievements/achievements.service').then((m) => injector.get(m.AchievementsService));
     }),
+  ];
+}
+
+/**
+ * Loads the user and sign-in services' code (a chunk of its own) and creates both services: the
+ * user service first, since the sign-in service's own helpers follow the user record.
+ */
+@Injectable()
+class AccountSession {
+  user?: UserService;
+  auth?: AuthService;
+  readonly ready: Promise<{ user: UserService; auth: AuthService }>;
+
+  constructor() {
+    const injector = inject(Injector);
+    this.ready = Promise.all([import('./user/user.service'), import('./auth/auth.service')]).then(([users, auth]) => {
+      this.user = injector.get(users.UserService);
+      this.auth = injector.get(auth.AuthService);
+      return { user: this.user, auth: this.auth };
+    });
+  }
+}
+
+/**
+ * Stands for a service whose code may still be on its way: once it exists, every member is the
+ * service's own; before that, the members in `early` wait for it.
+ */
+export function lateService<T extends object>(current: () => T | undefined, early: Partial<T>): T {
+  return new Proxy({} as T, {
+    get(_target, member) {
+      const service = current();
+      if (!service) return (early as Record<PropertyKey, unknown>)[member];
+      const value = (service as Record<PropertyKey, unknown>)[member];
+      return typeof value === 'function' ? value.bind(service) : value;
+    },
+  });
+}
+
+function lateUserSession(session: AccountSession): UserSession & StoredUserReader {
+  const user = () => session.ready.then((loaded) => loaded.user);
+  return lateService<UserSession & StoredUserReader>(() => session.user, {
+    getSyncUser: () => defer(user).pipe(switchMap((service) => service.getSyncUser())),
+    setSyncUser: async (change) => (await user()).setSyncUser(change),
+    getUserFromLocalStorage: async (emit) => (await user()).getUserFromLocalStorage(emit),
+    getFirestoreUser: (uid, onRecord) => {
+      let stop: (() => void) | undefined;
+      let stopped = false;
+      void user().then((service) => {
+        if (!stopped) stop = service.getFirestoreUser(uid, onRecord);
+      });
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+  });
+}
+
+/**
+ * The user record and sign-in services, which the root and the guards reach through the shell's
+ * abstract classes. Their code is fetched while the app starts and start-up waits for it, so both
+ * services exist (and have started their work) before the first navigation.
+ */
+export function provideAccountSession(): Array<Provider | EnvironmentProviders> {
+  return [
+    AccountSession,
+    provideAppInitializer(async () => {
+      await inject(AccountSession).ready;
+    }),
+    { provide: UserSession, useFactory: () => lateUserSession(inject(AccountSession)) },
+    { provide: StoredUserReader, useExisting: UserSession },
+    {
+      provide: SignOut,
+      useFactory: (): SignOut => {
+        const session = inject(AccountSession);
+        return lateService<SignOut>(() => session.auth, { logout: async () => (await session.ready).auth.logout() });
+      },
+    },
+    {
+      provide: LoginScreen,
+      useValue: { load: () => import('./login-with-email-page/login-with-email.page').then((m) => m.LoginWithEmailPage) },
+    },
   ];
 }

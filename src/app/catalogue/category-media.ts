@@ -56,9 +56,13 @@ export function nameOfCategory(category: WorkoutCategory): string {
   return WORKOUT_CATEGORY_NAMES[category];
 }
 
-/** An address without its query and fragment, for logs: tokens travel in queries. */
-export function withoutQuery(address: string): string {
-  return address.split(/[?#]/)[0];
+/** The device files of a record, by the column that holds their address. */
+export function recordFilePaths(videoId: string): Record<VideoFileColumn, string> {
+  return {
+    file_video_url: `content/${videoId}.mp4`,
+    file_thumbnail_url: `content/${videoId}.png`,
+    file_audio_url: `content/${videoId}.mp3`,
+  };
 }
 
 /** The three files of a record, in the order a download starts them. */

@@ -13,7 +13,8 @@ import type { ExerciseVideo } from './exercise-video';
 import { exerciseVideos } from './exercise-videos';
 import { FileManagerService } from './file-manager.service';
 import type { CatalogueList, VideoFileColumn } from './list-record';
-import { SqlService, recordFilePaths } from './sql.service';
+import { recordFilePaths } from './category-media';
+import { SqlService } from './sql.service';
 import { FakeDeviceFiles } from './testing/fake-device-files';
 
 const forearms = exerciseVideos.filter((r) => r.subcategory_name === 'forearms').slice(0, 7);

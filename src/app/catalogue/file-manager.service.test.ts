@@ -10,8 +10,7 @@ import { MemoryFileStore, SimulatedFileStore } from '../shell/platform/device-fi
 import { SimulatedDevice } from '../shell/platform/simulated/simulated-device';
 import { normaliseDeviceConfig } from '../shell/platform/simulated/simulated-device-config';
 import { BrowserBuild } from '../shell/routing/browser-build';
-import { StorageService } from '../shell/device/storage.service';
-import { Sqlite } from '../shell/platform/sqlite/sqlite';
+
 import { TranslationFileMetadata } from '../shell/translation/translation-file-metadata';
 import { FileManagerService } from './file-manager.service';
 
@@ -47,8 +46,7 @@ async function setUp(setup: Setup = {}) {
       { provide: NetworkService, useValue: { getStatusOnce: () => setup.online ?? true } },
       { provide: AppInfo, useValue: { platform: () => setup.platform ?? 'android' } },
       { provide: BrowserBuild, useValue: setup.browser ?? false },
-      { provide: Sqlite, useValue: { open: () => Promise.reject(new Error('no table in these tests')) } },
-      { provide: StorageService, useValue: { get: async () => undefined, set: async () => undefined } },
+
       {
         provide: TranslationFileMetadata,
         useValue: {

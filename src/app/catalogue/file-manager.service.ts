@@ -1,9 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { NetworkService } from '../shell/device/network.service';
 import { LoggerService } from '../shell/errors/logger.service';
 import { AppInfo } from '../shell/platform/app-info/app-info';
-import { StorageService } from '../shell/device/storage.service';
 import {
   DeviceFileError,
   DeviceFileInfo,
@@ -18,28 +17,11 @@ import { isInterfaceLanguage } from '../shell/translation/interface-languages';
 import { fileStoreObjectAddress, translationObjectPath } from '../shell/translation/translation-file-address';
 import { TranslationFileMetadata } from '../shell/translation/translation-file-metadata';
 import { TranslationFiles } from '../shell/translation/translation-files';
-import { blobToDataAddress } from '../shell/platform/bytes';
-import {
-  audioDownloadedKey,
-  cancelSettleMs,
-  categoryOfName,
-  cueGroupSize,
-  cueSoundAddresses,
-  cueSoundPath,
-  downloadedCategoriesKey,
-  inBatches,
-  recordBatchSize,
-  recordFileKinds,
-  recordsOf,
-  selectsRecord,
-  sourceOf,
-  withoutQuery,
-  type RecordFileKind,
-} from './category-media';
+import { base64ToBytes, blobToDataAddress } from '../shell/platform/bytes';
 import type { DownloadProgress } from './download-state';
 import type { WorkoutCategory } from './exercise-video';
 import type { CatalogueList, ListRecord, VideoFileColumn } from './list-record';
-import { SqlService, recordFilePaths } from './sql.service';
+import type { CategoryFiles } from './category-files';
 import { type PhotoDownload, type PhotoFileCheck, ProgressPhotoFiles } from '../account/weight-progress/progress-photo-files';
 
 /** A file found on the device: its native location. */
@@ -60,13 +42,13 @@ function assertFileName(name: string): void {
 }
 
 /** How a folder check ended: listed (or could not be created), or just created and so empty. */
-type FolderCheck = 'listed' | 'created';
+export type FolderCheck = 'listed' | 'created';
 
 /**
  * One run of the download/delete sheet over its chosen categories. A cancel or a failure stops
  * only this run; `written` holds every file it moved into place, so that a cancel removes exactly those.
  */
-class CategoryRun {
+export class CategoryRun {
   cancelled = false;
   readonly abort = new AbortController();
   readonly written = new Map<string, { videoId: string; column: VideoFileColumn } | null>();
@@ -88,10 +70,6 @@ class CategoryRun {
   }
 }
 
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 function abortedError(path: string): DeviceFileError {
   return new DeviceFileError('aborted', 'Download aborted', path);
 }
@@ -108,6 +86,11 @@ function isJsonObject(text: string): boolean {
 
 const temporarySuffix = '.download';
 
+/** An address without its query and fragment, for logs: tokens travel in queries. */
+function withoutQuery(address: string): string {
+  return address.split(/[?#]/)[0];
+}
+
 /** Writes and finds the files of the app's private data directory. */
 @Injectable({ providedIn: 'root' })
 export class FileManagerService implements TranslationFiles, ProgressPhotoFiles {
@@ -117,8 +100,8 @@ export class FileManagerService implements TranslationFiles, ProgressPhotoFiles 
   private readonly metadata = inject(TranslationFileMetadata);
   private readonly isWeb = inject(BrowserBuild);
   private readonly logger = inject(LoggerService);
-  private readonly sql = inject(SqlService);
-  private readonly storage = inject(StorageService);
+  private readonly injector = inject(Injector);
+  private categoryFiles?: Promise<CategoryFiles>;
 
   /**
    * Set when the current category run was cancelled or failed, until the next run begins. It stops
@@ -168,7 +151,8 @@ export class FileManagerService implements TranslationFiles, ProgressPhotoFiles 
     const { run, ...transfer } = options;
     try {
       await this.files.downloadFile(address, temporary, transfer);
-      if (path.endsWith('.json') && !isJsonObject(await this.files.readFile(temporary, 'utf8'))) {
+      // read as bytes: the browser build's file facility hands back stored base64 even for "utf8"
+      if (path.endsWith('.json') && !isJsonObject(new TextDecoder().decode(base64ToBytes(await this.files.readFile(temporary))))) {
         throw new DeviceFileError('failed', 'The translation file is not a JSON object', path);
       }
       // a transfer that could not be aborted is never moved into place after its run was cancelled
@@ -304,11 +288,6 @@ export class FileManagerService implements TranslationFiles, ProgressPhotoFiles 
     this.categoryProgress.next({ total, current: 0 });
   }
 
-  /** Sets the number of file operations the run expects. */
-  setProgressTotal(total: number): void {
-    this.categoryProgress.next({ total, current: this.categoryProgress.value.current });
-  }
-
   /** Whether the current run was cancelled or has failed. */
   isRunStopped(): boolean {
     return !!this.run?.cancelled;
@@ -328,59 +307,29 @@ export class FileManagerService implements TranslationFiles, ProgressPhotoFiles 
    * Resolves the fresh catalogue list; rejects with the first failure (a cancel is none).
    */
   async downloadVideoCategory(category: WorkoutCategory): Promise<CatalogueList> {
-    const run = this.currentRun();
-    const records = recordsOf(category, await this.sql.getAllVideosInfo());
-    if (localStorage.getItem(audioDownloadedKey) !== 'true') {
-      await this.downloadAllAudios();
-      if (await this.allCueSoundsPresent()) localStorage.setItem(audioDownloadedKey, 'true');
-    }
-    for (const batch of inBatches(records, recordBatchSize)) {
-      if (run.cancelled) break;
-      const operations = batch.flatMap((record) => recordFileKinds.map((kind) => run.track(this.downloadRecordFile(run, record, kind))));
-      const failed = (await Promise.allSettled(operations)).find((o) => o.status === 'rejected');
-      if (failed) throw failed.reason;
-    }
-    return this.sql.getAllVideosInfo();
+    return (await this.categories()).downloadVideoCategory(category);
   }
 
   /** The cue step: the 31 cue sounds in groups of 5, skipping what is on the device. */
   async downloadAllAudios(): Promise<void> {
-    const run = this.currentRun();
-    for (const group of inBatches(cueSoundAddresses(), cueGroupSize)) {
-      if (run.cancelled) return;
-      const operations = group.map((address) => run.track(this.downloadAudioItemIfNotExist(address)));
-      const failed = (await Promise.allSettled(operations)).find((o) => o.status === 'rejected');
-      if (failed) throw failed.reason;
-    }
+    return (await this.categories()).downloadAllAudios();
   }
 
   /** One cue sound into "content/", unless it is there. */
   async downloadAudioItemIfNotExist(address: string): Promise<void> {
-    if (this.isWeb) return;
-    const run = this.currentRun();
-    if (run.cancelled) return;
-    const path = cueSoundPath(address);
-    try {
-      const folder = await this.checkFolder('content');
-      if (folder !== 'created' && (await this.checkFileIsExist(path))) return;
-      if (run.cancelled) return;
-      await this.download(address, path, { run, signal: run.abort.signal, mediaTypes: ['audio/'] });
-      run.written.set(path, null);
-    } catch (error) {
-      if (!isAbortedDownload(error)) throw error;
-    }
+    return (await this.categories()).downloadAudioItemIfNotExist(address);
   }
 
-  downloadVideoIfNotExist(record: ListRecord): Promise<void> {
-    return this.downloadRecordFile(this.currentRun(), record, recordFileKinds[0]);
+  async downloadVideoIfNotExist(record: ListRecord): Promise<void> {
+    return (await this.categories()).downloadRecordFile(this.currentRun(), record, 0);
   }
 
-  downloadThumbnailIfNotExist(record: ListRecord): Promise<void> {
-    return this.downloadRecordFile(this.currentRun(), record, recordFileKinds[1]);
+  async downloadThumbnailIfNotExist(record: ListRecord): Promise<void> {
+    return (await this.categories()).downloadRecordFile(this.currentRun(), record, 1);
   }
 
-  downloadAudioIfNotExist(record: ListRecord): Promise<void> {
-    return this.downloadRecordFile(this.currentRun(), record, recordFileKinds[2]);
+  async downloadAudioIfNotExist(record: ListRecord): Promise<void> {
+    return (await this.categories()).downloadRecordFile(this.currentRun(), record, 2);
   }
 
   /**
@@ -388,28 +337,19 @@ export class FileManagerService implements TranslationFiles, ProgressPhotoFiles 
    * Records that another downloaded category also selects stay, unless that category goes in this run.
    */
   async deleteVideoCategory(category: WorkoutCategory): Promise<CatalogueList> {
-    const run = this.currentRun();
-    const going = new Set<string>([category, ...run.categories]);
-    const listed = ((await this.storage.get<string[]>(downloadedCategoriesKey)) ?? [])
-      .map(categoryOfName)
-      .filter((c): c is WorkoutCategory => !!c && !going.has(c));
-    const records = recordsOf(category, await this.sql.getAllVideosInfo()).filter((record) => !listed.some((c) => selectsRecord(c, record)));
-    for (const record of records) {
-      await Promise.all([this.deleteThumbnail(record), this.deleteVideo(record), this.deleteAudio(record)]);
-    }
-    return this.sql.getAllVideosInfo();
+    return (await this.categories()).deleteVideoCategory(category);
   }
 
-  deleteThumbnail(record: ListRecord): Promise<void> {
-    return this.deleteRecordFile(record, recordFileKinds[1], !!record.thumbnail);
+  async deleteThumbnail(record: ListRecord): Promise<void> {
+    return (await this.categories()).deleteRecordFile(record, 1, !!record.thumbnail);
   }
 
-  deleteVideo(record: ListRecord): Promise<void> {
-    return this.deleteRecordFile(record, recordFileKinds[0], !!record.url);
+  async deleteVideo(record: ListRecord): Promise<void> {
+    return (await this.categories()).deleteRecordFile(record, 0, !!record.url);
   }
 
-  deleteAudio(record: ListRecord): Promise<void> {
-    return this.deleteRecordFile(record, recordFileKinds[2], !!record.video_id);
+  async deleteAudio(record: ListRecord): Promise<void> {
+    return (await this.categories()).deleteRecordFile(record, 2, !!record.video_id);
   }
 
   /**
@@ -420,93 +360,24 @@ export class FileManagerService implements TranslationFiles, ProgressPhotoFiles 
   async cancelDownload(_names: readonly string[] = []): Promise<true> {
     const run = this.currentRun();
     this.stopCategoryRun();
-    await Promise.all([delay(cancelSettleMs), run.settled()]);
-    try {
-      await this.removeWrittenFiles(run);
-      this.videosChanged.next(await this.sql.getAllVideosInfo());
-    } catch (error) {
-      console.error('Error: ', error);
-    }
+    await (await this.categories()).removeRun(run);
     return true;
   }
 
-  private currentRun(): CategoryRun {
+  /** The run that category operations belong to now. */
+  currentRun(): CategoryRun {
     this.run ??= new CategoryRun([]);
     return this.run;
   }
 
-  /** One file of a record: fetched unless present, its address recorded, counted in the progress. */
-  private async downloadRecordFile(run: CategoryRun, record: ListRecord, kind: RecordFileKind): Promise<void> {
-    if (run.cancelled) return;
-    const path = recordFilePaths(record.video_id)[kind.column];
-    try {
-      const folder = await this.checkFolder('content');
-      const found = folder === 'created' ? false : await this.checkFileIsExist(path);
-      let address = '';
-      if (found) {
-        if (!record[kind.column]) address = await this.files.toWebViewAddress(found.uri);
-      } else {
-        if (run.cancelled) return;
-        address = await this.download(sourceOf(record, kind), path, { run, signal: run.abort.signal, mediaTypes: kind.mediaTypes });
-        run.written.set(path, { videoId: record.video_id, column: kind.column });
-      }
-      if (run.cancelled) return;
-      if (address) await this.sql.updateVideoInfoByVideoId(record.video_id, kind.column, address);
-      this.advanceProgress();
-    } catch (error) {
-      if (!isAbortedDownload(error)) throw error;
-    }
-  }
-
-  private async deleteRecordFile(record: ListRecord, kind: RecordFileKind, applies: boolean): Promise<void> {
-    if (!applies) return;
-    try {
-      await this.files.deleteFile(recordFilePaths(record.video_id)[kind.column]);
-    } catch (error) {
-      console.error('Error: ', error);
-    }
-    try {
-      await this.sql.updateVideoInfoByVideoId(record.video_id, kind.column, '');
-    } catch (error) {
-      console.error(`Error resetting ${kind.column} (${record.video_id}): `, error);
-    }
-    this.advanceProgress();
-  }
-
-  private advanceProgress(): void {
-    const { total, current } = this.categoryProgress.value;
-    this.categoryProgress.next({ total, current: current + 1 });
-  }
-
-  private async allCueSoundsPresent(): Promise<boolean> {
-    if (this.isWeb) return false;
-    let names: Set<string>;
-    try {
-      names = new Set((await this.files.readdir('content')).map((entry) => `content/${entry.name}`));
-    } catch (error) {
-      if (isMissingFile(error)) return false;
-      throw error;
-    }
-    return cueSoundAddresses().every((address) => names.has(cueSoundPath(address)));
-  }
-
-  /** Deletes what a run moved into place and empties the columns that pointed at it. */
-  private async removeWrittenFiles(run: CategoryRun): Promise<void> {
-    let cueRemoved = false;
-    for (const [path, row] of run.written) {
-      await this.files.deleteFile(path).catch((error: unknown) => {
-        if (!isMissingFile(error)) console.error('Error: ', error);
-      });
-      if (row) await this.sql.updateVideoInfoByVideoId(row.videoId, row.column, '');
-      else cueRemoved = true;
-    }
-    // the key promises every cue sound; a removed one must be fetched again
-    if (cueRemoved) localStorage.removeItem(audioDownloadedKey);
-    run.written.clear();
+  /** The category operations, fetched with the video table on first use: translations and photos need neither. */
+  private categories(): Promise<CategoryFiles> {
+    this.categoryFiles ??= import('./category-files').then((m) => new m.CategoryFiles(this, this.files, this.isWeb, this.injector));
+    return this.categoryFiles;
   }
 
   /** Lists `folder`, creating it when it is missing; other failures are passed on. */
-  private async checkFolder(folder: string): Promise<FolderCheck> {
+  async checkFolder(folder: string): Promise<FolderCheck> {
     try {
       await this.files.readdir(folder);
       return 'listed';

@@ -3,6 +3,7 @@ import { DeviceFiles, isMissingFile } from '../shell/platform/device-files/devic
 import { Sqlite, type SqliteConnection, type SqlRow, type SqlStatement, type SqlValue } from '../shell/platform/sqlite/sqlite';
 import { BrowserBuild } from '../shell/routing/browser-build';
 import type { ExerciseVideo } from './exercise-video';
+import { recordFilePaths } from './category-media';
 import { isVideoFileColumn, VIDEO_FILE_COLUMNS, type CatalogueList, type ListRecord, type VideoFileColumn } from './list-record';
 
 /** The database file of the video table. */
@@ -43,14 +44,6 @@ const updateColumn = Object.fromEntries(
   VIDEO_FILE_COLUMNS.map((c) => [c, `UPDATE video_info SET ${c}=? WHERE video_id=?`]),
 ) as Record<VideoFileColumn, string>;
 
-/** The device files of a record, by the column that holds their address. */
-export function recordFilePaths(videoId: string): Record<VideoFileColumn, string> {
-  return {
-    file_video_url: `content/${videoId}.mp4`,
-    file_thumbnail_url: `content/${videoId}.png`,
-    file_audio_url: `content/${videoId}.mp3`,
-  };
-}
 
 function rowValues(record: ExerciseVideo): SqlValue[] {
   return [
@@ -233,3 +226,5 @@ export class SqlService {
     }
   }
 }
+
+export { recordFilePaths } from './category-media';

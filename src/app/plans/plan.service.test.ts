@@ -434,6 +434,15 @@ describe('PlanService: the list belongs to its account', () => {
     expect(stored()!.map((e) => e.workoutId)).not.toContain('z');
   });
 
+  it('forgets the device list of the account signed in before, also when nothing was loaded from it', async () => {
+    const { service, storage, user, last, stored } = setUp();
+    storage.data.set(plansKey, smallPlan());
+    user.next({ uid: 'u2' });
+    await service.initPlan();
+    expect(stored()).toBeUndefined();
+    expect(last()).toBeUndefined();
+  });
+
   it('keeps the list when the signed-in account loads after the list', async () => {
     const { service, storage, user, last } = setUp({ uid: null });
     storage.data.set(plansKey, smallPlan());

@@ -107,6 +107,8 @@ export class PlanService implements PlanSync, PlanProgress, PlanList {
 
   constructor() {
     let uid = this.userService.getSyncUserOnce().uid ?? null;
+    // the device list is the held account's, also before anything is loaded from it
+    this.owner = uid;
     this.userService.getSyncUser().subscribe((record: UserRecord) => {
       const next = record?.uid ?? null;
       if (next === uid) return;

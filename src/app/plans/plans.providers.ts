@@ -43,7 +43,7 @@ export function providePlanServices(): Provider[] {
       provide: PlanConstructorScreen,
       // through its module, which gives the page its template's components
       useValue: {
-        load: () => import('./plan-constructor-page/plan-constructor-page.module').then((m) => m.PlanConstructorPage),
+        load: () => import('./plan-constructor-page/plan-constructor.module').then((m) => m.PlanConstructorPage),
       } satisfies PlanConstructorScreen,
     },
   ];

@@ -1,55 +1,52 @@
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import type { RouteOptions } from '../../context';
 import { ApiError } from '../../errors';
 import { WindowCounter } from '../../lib/rate-limit';
 import type { ParamValue } from '../../store/analytics';
 
-const eventName = { type: 'string', pattern: '^[A-Za-z][A-Za-z0-9_-]{0,39}$' } as const;
-const paramValue = { type: ['string', 'number', 'boolean', 'null'], maxLength: 500 } as const;
-
-const postBody = {
+const eventName = Type.String({ pattern: '^[A-Za-z][A-Za-z0-9_-]{0,39}$' });
+const paramValue = Type.Unsafe<ParamValue>({ type: ['string', 'number', 'boolean', 'null'], maxLength: 500 });
+const params = Type.Unsafe<Record<string, ParamValue>>({ type: 'object', maxProperties: 50, propertyNames: { maxLength: 40 }, additionalProperties: paramValue });
+const userProperties = Type.Unsafe<Record<string, string | null>>({
   type: 'object',
-  additionalProperties: false,
-  properties: {
-    instanceId: { type: 'string', pattern: '^[A-Za-z0-9_-]{8,64}$' },
-    events: {
-      type: 'array',
-      maxItems: 100,
-      items: {
-        type: 'object',
-        additionalProperties: false,
-        required: ['name'],
-        properties: {
-          name: eventName,
-          params: { type: 'object', maxProperties: 50, propertyNames: { maxLength: 40 }, additionalProperties: paramValue },
-        },
-      },
-    },
-    userProperties: {
-      type: 'object',
-      maxProperties: 25,
-      propertyNames: { pattern: '^[A-Za-z][A-Za-z0-9_]{0,23}$' },
-      additionalProperties: { type: ['string', 'null'], maxLength: 100 },
-    },
-  },
-} as const;
+  maxProperties: 25,
+  propertyNames: { pattern: '^[A-Za-z][A-Za-z0-9_]{0,23}$' },
+  additionalProperties: { type: ['string', 'null'], maxLength: 100 },
+});
 
-const readQuery = {
-  type: 'object',
-  additionalProperties: false,
-  properties: {
-    uid: { type: 'string', maxLength: 128 },
-    instanceId: { type: 'string', maxLength: 64 },
-    name: { type: 'string', maxLength: 40 },
-    limit: { type: 'string', pattern: '^[0-9]{1,4}$' },
+const postBody = Type.Object(
+  {
+    instanceId: Type.Optional(Type.String({ pattern: '^[A-Za-z0-9_-]{8,64}$' })),
+    events: Type.Optional(Type.Array(Type.Object({ name: eventName, params: Type.Optional(params) }, { additionalProperties: false }), { maxItems: 100 })),
+    userProperties: Type.Optional(userProperties),
   },
-} as const;
+  { additionalProperties: false },
+);
 
-type PostBody = {
-  instanceId?: string;
-  events?: Array<{ name: string; params?: Record<string, ParamValue> }>;
-  userProperties?: Record<string, string | null>;
-};
+const readQuery = Type.Object(
+  {
+    uid: Type.Optional(Type.String({ maxLength: 128 })),
+    instanceId: Type.Optional(Type.String({ maxLength: 64 })),
+    name: Type.Optional(Type.String({ maxLength: 40 })),
+    limit: Type.Optional(Type.String({ pattern: '^[0-9]{1,4}$' })),
+  },
+  { additionalProperties: false },
+);
+
+const nullableString = Type.Union([Type.String(), Type.Null()]);
+// Stored parameters go out as they were accepted.
+const storedParams = Type.Unsafe<Record<string, ParamValue>>({ type: 'object', additionalProperties: true });
+const storedEvent = Type.Object({
+  seq: Type.Number(),
+  uid: nullableString,
+  instanceId: nullableString,
+  name: Type.String(),
+  params: storedParams,
+  createdAt: Type.Number(),
+});
+const storedProperties = Type.Unsafe<Record<string, string | null>>({ type: 'object', additionalProperties: true });
 
 /** Events and user properties. Reading back is for tests (test switch) or for the caller's own records. */
 export default async function analyticsRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
@@ -58,8 +55,9 @@ export default async function analyticsRoutes(app: FastifyInstance, { ctx }: Rou
   const bytesPerClient = new WindowCounter(windowMs, maxCounters ?? 100_000, ctx.now);
   const limit = ctx.settings.analyticsEventsPerClient;
   const byteLimit = ctx.settings.analyticsBytesPerClient;
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
 
-  app.post<{ Body: PostBody }>('/events', { schema: { body: postBody } }, async (req) => {
+  api.post('/events', { schema: { body: postBody, response: { 200: Type.Object({ stored: Type.Number() }) } } }, async (req) => {
     const caller = await ctx.auth.caller(req);
     const instanceId = req.body.instanceId ?? null;
     const events = (req.body.events ?? []).map((e) => ({ name: e.name, params: e.params ?? {} }));
@@ -85,16 +83,16 @@ export default async function analyticsRoutes(app: FastifyInstance, { ctx }: Rou
     return { uid: caller.uid, instanceId: query.instanceId };
   }
 
-  app.get<{ Querystring: { uid?: string; instanceId?: string; name?: string; limit?: string } }>(
+  api.get(
     '/events',
-    { schema: { querystring: readQuery } },
+    { schema: { querystring: readQuery, response: { 200: Type.Object({ events: Type.Array(storedEvent) }) } } },
     async (req) => {
       const filter = await scope(req, req.query);
       return { events: ctx.analytics.events({ ...filter, name: req.query.name, limit: Number(req.query.limit ?? 1000) }) };
     },
   );
 
-  app.get<{ Querystring: { uid?: string; instanceId?: string } }>('/user-properties', { schema: { querystring: readQuery } }, async (req) => {
+  api.get('/user-properties', { schema: { querystring: readQuery, response: { 200: Type.Object({ userProperties: storedProperties }) } } }, async (req) => {
     const filter = await scope(req, req.query);
     const owner = filter.uid ?? (filter.instanceId ? `instance:${filter.instanceId}` : null);
     if (!owner) throw new ApiError(400, 'invalid-argument', 'Name a uid or an instanceId');

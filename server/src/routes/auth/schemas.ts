@@ -1,29 +1,53 @@
-const email = { type: 'string', maxLength: 320 } as const;
-const password = { type: 'string', maxLength: 4096 } as const;
-const token = { type: 'string', minLength: 1, maxLength: 8192 } as const;
-const providerId = { type: 'string', enum: ['apple.com', 'google.com'] } as const;
+import { Type, type TSchema } from 'typebox';
 
-const body = (properties: Record<string, unknown>, required: string[]) =>
-  ({ type: 'object', additionalProperties: false, properties, required }) as const;
+const email = Type.String({ maxLength: 320 });
+const password = Type.String({ maxLength: 4096 });
+const token = Type.String({ minLength: 1, maxLength: 8192 });
+const rawNonce = Type.String({ maxLength: 512 });
+const accessToken = Type.String({ maxLength: 8192 });
+const identityProvider = Type.Enum(['apple.com', 'google.com']);
 
-export const signUpBody = body({ email, password, displayName: { type: 'string', maxLength: 256 } }, ['email', 'password']);
-export const passwordBody = body({ email, password }, ['email', 'password']);
-export const emptyBody = { type: 'object', additionalProperties: false, properties: {} } as const;
-export const idpBody = body(
-  { providerId, idToken: token, rawNonce: { type: 'string', maxLength: 512 }, accessToken: { type: 'string', maxLength: 8192 } },
-  ['providerId', 'idToken'],
-);
-export const linkBody = body(
-  {
-    providerId: { type: 'string', enum: ['password', 'apple.com', 'google.com'] },
-    email,
-    password,
-    idToken: token,
-    rawNonce: { type: 'string', maxLength: 512 },
-    accessToken: { type: 'string', maxLength: 8192 },
-  },
-  ['providerId'],
-);
-export const emailBody = body({ email }, ['email']);
-export const resetBody = body({ oobCode: token, newPassword: password }, ['oobCode', 'newPassword']);
-export const refreshBody = body({ refreshToken: token }, ['refreshToken']);
+const body = <P extends Record<string, TSchema>>(properties: P) => Type.Object(properties, { additionalProperties: false });
+
+export const signUpBody = body({ email, password, displayName: Type.Optional(Type.String({ maxLength: 256 })) });
+export const passwordBody = body({ email, password });
+export const emptyBody = body({});
+export const idpBody = body({ providerId: identityProvider, idToken: token, rawNonce: Type.Optional(rawNonce), accessToken: Type.Optional(accessToken) });
+export const linkBody = body({
+  providerId: Type.Enum(['password', 'apple.com', 'google.com']),
+  email: Type.Optional(email),
+  password: Type.Optional(password),
+  idToken: Type.Optional(token),
+  rawNonce: Type.Optional(rawNonce),
+  accessToken: Type.Optional(accessToken),
+});
+export const emailBody = body({ email });
+export const resetBody = body({ oobCode: token, newPassword: password });
+export const refreshBody = body({ refreshToken: token });
+
+const nullableString = Type.Union([Type.String(), Type.Null()]);
+
+const providerInfo = Type.Object({ providerId: Type.String(), uid: Type.String(), email: nullableString });
+
+/** The account as the app's client sees it. */
+export const userInfo = Type.Object({
+  uid: Type.String(),
+  email: nullableString,
+  displayName: nullableString,
+  photoURL: nullableString,
+  isAnonymous: Type.Boolean(),
+  providerData: Type.Array(providerInfo),
+  metadata: Type.Object({ creationTime: Type.String(), lastSignInTime: Type.String(), createdAt: Type.Number(), lastLoginAt: Type.Number() }),
+});
+
+export const refreshed = Type.Object({ idToken: Type.String(), refreshToken: Type.String(), expiresIn: Type.Number(), user: userInfo });
+
+export const signedIn = Type.Object({
+  ...refreshed.properties,
+  isNewUser: Type.Boolean(),
+  providerId: nullableString,
+});
+
+export const ok = Type.Object({ ok: Type.Boolean() });
+export const methods = Type.Object({ methods: Type.Array(Type.String()) });
+export const resetSent = Type.Object({ email: nullableString });

@@ -1,5 +1,5 @@
-import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { RouteOptions, ServerContext } from '../../context';
 import { invalidArgument } from '../../errors';
 import { checkDocumentData, checkFieldPaths, type JsonMap } from '../../lib/merge';
@@ -7,11 +7,7 @@ import { checkSegments } from '../../lib/paths';
 import { isSendableFeedback } from '../../../../src/app/shell/review/feedback-rules';
 import { checkDocumentAccess, type DocumentOp } from '../../plugins/rules';
 import type { StoredDocument } from '../../store/documents';
-import { dataBody, feedbackData, pathBody, setBody, updateBody } from './schemas';
-
-type PathBody = { path: string[] };
-type DataBody = PathBody & { data: JsonMap };
-type WriteBody = DataBody & { deletes?: string[][] };
+import { dataBody, deleteAnswer, documentAnswer, feedbackData, listAnswer, pathBody, readAnswer, setBody, updateBody } from './schemas';
 
 export const documentView = (doc: StoredDocument) => ({
   id: doc.id,
@@ -25,12 +21,12 @@ export const documentView = (doc: StoredDocument) => ({
 export function recordDeviceUse(ctx: ServerContext, uid: string, data: JsonMap): void {
   const device = data.device_uuid;
   if (typeof device !== 'string' || device === '') return;
-  const hash = createHash('sha256').update(device).digest('hex');
-  ctx.db.prepare('INSERT OR IGNORE INTO device_uses (device_hash, uid) VALUES (?, ?)').run(hash, uid);
+  ctx.devices.record(device, uid);
 }
 
 export default async function documentRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
   const { documents, auth } = ctx;
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
 
   async function guard(req: Parameters<typeof auth.caller>[0], raw: unknown, kind: 'document' | 'collection', op: DocumentOp) {
     const segments = checkSegments(raw, kind);
@@ -43,37 +39,37 @@ export default async function documentRoutes(app: FastifyInstance, { ctx }: Rout
     if (segments.length === 2 && segments[0] === 'Users') recordDeviceUse(ctx, segments[1], doc.data);
   };
 
-  app.post<{ Body: PathBody }>('/get', { schema: { body: pathBody } }, async (req) => {
+  api.post('/get', { schema: { body: pathBody, response: { 200: readAnswer } } }, async (req) => {
     const { segments } = await guard(req, req.body.path, 'document', 'get');
     const doc = documents.get(segments);
-    return doc ? { exists: true, ...documentView(doc) } : { exists: false, id: segments[segments.length - 1], path: segments, data: null };
+    return doc ? { exists: true as const, ...documentView(doc) } : { exists: false as const, id: segments[segments.length - 1], path: segments, data: null };
   });
 
-  app.post<{ Body: PathBody }>('/list', { schema: { body: pathBody } }, async (req) => {
+  api.post('/list', { schema: { body: pathBody, response: { 200: listAnswer } } }, async (req) => {
     const { segments } = await guard(req, req.body.path, 'collection', 'list');
     return { docs: documents.list(segments).map(documentView) };
   });
 
-  app.post<{ Body: WriteBody & { merge?: boolean } }>('/set', { schema: { body: setBody } }, async (req) => {
+  api.post('/set', { schema: { body: setBody, response: { 200: documentAnswer } } }, async (req) => {
     const { segments } = await guard(req, req.body.path, 'document', 'set');
     const doc = documents.set(segments, checkDocumentData(req.body.data), req.body.merge === true, checkFieldPaths(req.body.deletes));
     afterUserWrite(segments, doc);
     return documentView(doc);
   });
 
-  app.post<{ Body: WriteBody }>('/update', { schema: { body: updateBody } }, async (req) => {
+  api.post('/update', { schema: { body: updateBody, response: { 200: documentAnswer } } }, async (req) => {
     const { segments } = await guard(req, req.body.path, 'document', 'update');
     const doc = documents.update(segments, checkDocumentData(req.body.data), checkFieldPaths(req.body.deletes));
     afterUserWrite(segments, doc);
     return documentView(doc);
   });
 
-  app.post<{ Body: PathBody }>('/delete', { schema: { body: pathBody } }, async (req) => {
+  api.post('/delete', { schema: { body: pathBody, response: { 200: deleteAnswer } } }, async (req) => {
     const { segments } = await guard(req, req.body.path, 'document', 'delete');
     return { deleted: documents.delete(segments) };
   });
 
-  app.post<{ Body: DataBody }>('/add', { schema: { body: dataBody } }, async (req) => {
+  api.post('/add', { schema: { body: dataBody, response: { 200: documentAnswer } } }, async (req) => {
     const { segments, caller } = await guard(req, req.body.path, 'collection', 'add');
     let data = checkDocumentData(req.body.data);
     if (segments.length === 1 && segments[0] === 'Feedback') data = feedbackRecord(data, caller.uid, caller.account.email);

@@ -1,9 +1,12 @@
 import fs from 'node:fs';
 import { timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type, type Static } from 'typebox';
 import type { RouteOptions, ServerContext } from '../../context';
 import { ApiError } from '../../errors';
 import { checkObjectPath } from '../../lib/paths';
+import { sendRanged } from '../../lib/range';
 import { checkFileAccess } from '../../plugins/rules';
 import type { FileMeta } from '../../store/files';
 import { decodeDataUrl, sniffPicture, uploadableTypes } from './data-url';
@@ -14,7 +17,7 @@ export function downloadUrl(ctx: ServerContext, meta: FileMeta): string {
   return `${ctx.settings.publicAddress}/v0/b/${encodeURIComponent(ctx.settings.bucket)}/o/${encodeURIComponent(meta.path)}?alt=media&token=${meta.token}`;
 }
 
-export function metadataView(ctx: ServerContext, meta: FileMeta) {
+export function metadataView(ctx: ServerContext, meta: FileMeta): Static<typeof metadata> {
   return {
     bucket: ctx.settings.bucket,
     fullPath: meta.path,
@@ -28,12 +31,28 @@ export function metadataView(ctx: ServerContext, meta: FileMeta) {
   };
 }
 
-const pathQuery = {
-  type: 'object',
-  additionalProperties: false,
-  required: ['path'],
-  properties: { path: { type: 'string', maxLength: 2048 }, contentType: { type: 'string', maxLength: 128 } },
-} as const;
+const pathQuery = Type.Object(
+  { path: Type.String({ maxLength: 2048 }), contentType: Type.Optional(Type.String({ maxLength: 128 })) },
+  { additionalProperties: false },
+);
+
+const metadata = Type.Object({
+  bucket: Type.String(),
+  fullPath: Type.String(),
+  name: Type.String(),
+  contentType: Type.String(),
+  size: Type.Number(),
+  sha256Hash: Type.String(),
+  timeCreated: Type.String(),
+  updated: Type.String(),
+  downloadTokens: Type.String(),
+});
+const uploaded = Type.Object({ ...metadata.properties, downloadURL: Type.String() });
+const entry = Type.Object({ fullPath: Type.String(), name: Type.String() });
+const listing = Type.Object({ items: Type.Array(entry), prefixes: Type.Array(entry) });
+
+const downloadParams = Type.Object({ bucket: Type.String({ maxLength: 256 }), object: Type.String({ minLength: 1, maxLength: 2048 }) });
+const downloadQuery = Type.Object({ alt: Type.Optional(Type.String({ maxLength: 16 })), token: Type.Optional(Type.String({ maxLength: 256 })) });
 
 function sameToken(given: string | undefined, expected: string): boolean {
   if (given === undefined) return false;
@@ -42,48 +61,10 @@ function sameToken(given: string | undefined, expected: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-/** Parses "bytes=a-b", "bytes=a-", "bytes=-n"; null for anything it cannot serve as one range. */
-export function parseRange(header: string, size: number): { start: number; end: number } | 'unsatisfiable' | null {
-  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
-  if (!m || (m[1] === '' && m[2] === '')) return null;
-  let start: number;
-  let end: number;
-  if (m[1] === '') {
-    const suffix = Number(m[2]);
-    if (suffix === 0) return 'unsatisfiable';
-    start = Math.max(0, size - suffix);
-    end = size - 1;
-  } else {
-    start = Number(m[1]);
-    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
-    if (m[2] !== '' && Number(m[2]) < start) return null;
-  }
-  if (start >= size) return 'unsatisfiable';
-  return { start, end };
-}
-
-export function sendFile(reply: FastifyReply, file: string, meta: { contentType: string; size: number; etag: string; updatedAt: number }, rangeHeader: string | undefined) {
-  reply
-    .header('Content-Type', meta.contentType)
-    .header('Accept-Ranges', 'bytes')
-    .header('ETag', `"${meta.etag}"`)
-    .header('Last-Modified', new Date(meta.updatedAt).toUTCString())
-    .header('Cache-Control', 'no-cache');
-  const range = rangeHeader ? parseRange(rangeHeader, meta.size) : null;
-  if (range === 'unsatisfiable') {
-    return reply.code(416).header('Content-Range', `bytes */${meta.size}`).send();
-  }
-  if (range) {
-    reply.code(206).header('Content-Range', `bytes ${range.start}-${range.end}/${meta.size}`).header('Content-Length', range.end - range.start + 1);
-    return reply.send(fs.createReadStream(file, { start: range.start, end: range.end }));
-  }
-  reply.header('Content-Length', meta.size);
-  return reply.send(fs.createReadStream(file));
-}
-
 export default async function fileRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
   const { files, auth, settings } = ctx;
   const rawLimit = settings.maxUploadBytes;
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
 
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: Math.ceil(rawLimit * 1.4) + 4096 }, (_req, body, done) => {
@@ -95,9 +76,10 @@ export default async function fileRoutes(app: FastifyInstance, { ctx }: RouteOpt
   });
   app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: rawLimit }, (_req, body, done) => done(null, body));
 
-  app.post<{ Querystring: { path: string; contentType?: string }; Body: Buffer | { dataUrl?: unknown; contentType?: unknown } }>(
+  // The body is the picture's bytes, or JSON with a data URL: checked here, as no schema can.
+  api.post<{ Querystring: Static<typeof pathQuery>; Body: Buffer | { dataUrl?: unknown; contentType?: unknown } }>(
     '/upload',
-    { schema: { querystring: pathQuery } },
+    { schema: { querystring: pathQuery, response: { 200: uploaded } } },
     async (req) => {
       const segments = checkObjectPath(req.query.path);
       const caller = await auth.caller(req);
@@ -140,13 +122,13 @@ export default async function fileRoutes(app: FastifyInstance, { ctx }: RouteOpt
     return meta;
   }
 
-  app.get<{ Querystring: { path: string } }>('/metadata', { schema: { querystring: pathQuery } }, async (req) => metadataView(ctx, await readable(req)));
+  api.get('/metadata', { schema: { querystring: pathQuery, response: { 200: metadata } } }, async (req) => metadataView(ctx, await readable(req)));
 
-  app.get<{ Querystring: { path: string } }>('/download-url', { schema: { querystring: pathQuery } }, async (req) => ({
+  api.get('/download-url', { schema: { querystring: pathQuery, response: { 200: Type.Object({ downloadURL: Type.String() }) } } }, async (req) => ({
     downloadURL: downloadUrl(ctx, await readable(req)),
   }));
 
-  app.get<{ Querystring: { path: string } }>('/list', { schema: { querystring: pathQuery } }, async (req) => {
+  api.get('/list', { schema: { querystring: pathQuery, response: { 200: listing } } }, async (req) => {
     const segments = checkObjectPath(req.query.path, true);
     const caller = await auth.caller(req);
     checkFileAccess(segments, caller?.uid ?? null, 'list');
@@ -158,7 +140,7 @@ export default async function fileRoutes(app: FastifyInstance, { ctx }: RouteOpt
     };
   });
 
-  app.delete<{ Querystring: { path: string } }>('/', { schema: { querystring: pathQuery } }, async (req) => {
+  api.delete('/', { schema: { querystring: pathQuery, response: { 200: Type.Object({ deleted: Type.Boolean() }) } } }, async (req) => {
     const segments = checkObjectPath(req.query.path);
     const caller = await auth.caller(req);
     checkFileAccess(segments, caller?.uid ?? null, 'delete');
@@ -169,21 +151,10 @@ export default async function fileRoutes(app: FastifyInstance, { ctx }: RouteOpt
 
 /** Public download addresses: "/v0/b/<bucket>/o/<encoded path>?alt=media&token=<token>". */
 export async function downloadRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
-  app.get<{ Params: { bucket: string; object: string }; Querystring: { alt?: string; token?: string } }>(
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  api.get(
     '/v0/b/:bucket/o/:object',
-    {
-      schema: {
-        params: {
-          type: 'object',
-          required: ['bucket', 'object'],
-          properties: { bucket: { type: 'string', maxLength: 256 }, object: { type: 'string', minLength: 1, maxLength: 2048 } },
-        },
-        querystring: {
-          type: 'object',
-          properties: { alt: { type: 'string', maxLength: 16 }, token: { type: 'string', maxLength: 256 } },
-        },
-      },
-    },
+    { schema: { params: downloadParams, querystring: downloadQuery, response: { 200: metadata } } },
     async (req, reply) => {
       if (req.params.bucket !== ctx.settings.bucket) throw new ApiError(404, 'storage/bucket-not-found', 'No such bucket');
       const segments = checkObjectPath(req.params.object);
@@ -197,7 +168,14 @@ export async function downloadRoutes(app: FastifyInstance, { ctx }: RouteOptions
       if (held !== meta.size) {
         throw new ApiError(500, 'storage/unknown', 'The stored bytes of this file are damaged', `blob holds ${held ?? 'nothing'} of ${meta.size} bytes`);
       }
-      return sendFile(reply, ctx.files.blobPath(meta), { contentType: meta.contentType, size: meta.size, etag: meta.sha256, updatedAt: meta.updatedAt }, req.headers.range);
+      return sendRanged(req, reply, {
+        root: ctx.files.dir,
+        name: meta.blob,
+        size: meta.size,
+        contentType: meta.contentType,
+        etag: `"${meta.sha256}"`,
+        modified: new Date(meta.updatedAt),
+      });
     },
   );
 }

@@ -1,5 +1,6 @@
-import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { Static, TSchema } from 'typebox';
 import { computeWorkoutStatistics, localOffset, offsetInZone, toTime } from '../../../../src/app/account/workout-statistics';
 import type { RouteOptions, ServerContext } from '../../context';
 import { ApiError, invalidArgument, notFound, permissionDenied } from '../../errors';
@@ -7,16 +8,17 @@ import { isValidEmail } from '../../lib/email';
 import { checkDocumentData, isMap, type JsonMap } from '../../lib/merge';
 import { checkSegment } from '../../lib/paths';
 import type { Caller } from '../../plugins/auth';
-import { attachPasswordBody, callableSchemas, limits } from './schemas';
+import { attachPasswordAnswer, attachPasswordBody, callableAnswer, callableBody, callableSchemas, limits, unknownCallable } from './schemas';
 
 type CallableName = keyof typeof callableSchemas;
-type Handler = (ctx: ServerContext, req: FastifyRequest, data: JsonMap) => Promise<unknown>;
+type Handlers = { [K in CallableName]: (ctx: ServerContext, req: FastifyRequest, data: Static<(typeof callableSchemas)[K]>) => Promise<unknown> };
 
 /** The caller, who must be signed in and may only name themselves as `userUID`. */
-async function self(ctx: ServerContext, req: FastifyRequest, data: JsonMap): Promise<Caller> {
+async function self(ctx: ServerContext, req: FastifyRequest, data: object): Promise<Caller> {
   const caller = await ctx.auth.caller(req);
+  const { userUID } = data as { userUID?: string };
   if (!caller) throw new ApiError(401, 'unauthenticated', 'Sign in to call this function');
-  if (data.userUID !== undefined && data.userUID !== caller.uid) {
+  if (userUID !== undefined && userUID !== caller.uid) {
     throw permissionDenied('userUID must be the signed-in account');
   }
   return caller;
@@ -59,20 +61,15 @@ function validId(value: unknown): value is string {
   }
 }
 
-const handlers: Record<CallableName, Handler> = {
+const handlers: Handlers = {
   async isDeviceInUse(ctx, req, data) {
     const caller = await self(ctx, req, data);
-    const device = data.device_uuid as string;
-    const hash = createHash('sha256').update(device).digest('hex');
-    const other = ctx.db
-      .prepare<[string, string], { uid: string }>('SELECT uid FROM device_uses WHERE device_hash = ? AND uid != ? LIMIT 1')
-      .get(hash, caller.uid);
     // Only whether another account used the device; never that account's record.
-    return other ? { userDoc: {} } : null;
+    return ctx.devices.usedByOther(data.device_uuid, caller.uid) ? { userDoc: {} } : null;
   },
 
   async isEmailInUse(ctx, req, data) {
-    const email = data.email as string;
+    const { email } = data;
     if (!isValidEmail(email.trim())) throw invalidArgument('email must be an e-mail address');
     return ctx.auth.emailInUse(req.ip, email);
   },
@@ -94,8 +91,7 @@ const handlers: Record<CallableName, Handler> = {
 
   async syncUserkWorkoutList(ctx, req, data) {
     const caller = await self(ctx, req, data);
-    const list = data.workoutList as unknown[];
-    const own = list
+    const own = data.workoutList
       .map((item, i) => checkRecord(item, `workoutList[${i}]`))
       .filter(({ record }) => record.uid === caller.uid);
     const entries = own.map(({ record: r, text }) => {
@@ -117,7 +113,7 @@ const handlers: Record<CallableName, Handler> = {
 
   async updateUserPlan(ctx, req, data) {
     const caller = await self(ctx, req, data);
-    const entries = (data.workouts as unknown[]).map((e, i) => checkRecord(e, `workouts[${i}]`).record);
+    const entries = data.workouts.map((e, i) => checkRecord(e, `workouts[${i}]`).record);
     const ids = new Set<string>();
     const named = entries.map((entry, i) => {
       const wanted = entry.workoutId;
@@ -134,28 +130,20 @@ const handlers: Record<CallableName, Handler> = {
 };
 
 export default async function functionRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
-  for (const [name, dataSchema] of Object.entries(callableSchemas)) {
-    app.post<{ Body: { data: JsonMap } }>(
-      `/${name}`,
-      {
-        schema: {
-          body: { type: 'object', additionalProperties: false, required: ['data'], properties: { data: dataSchema } },
-        },
-      },
-      async (req, reply) => {
-        const result = await handlers[name as CallableName](ctx, req, req.body.data);
-        if (result instanceof JsonText) return reply.type('application/json; charset=utf-8').send(`{"result":${result.text}}`);
-        return { result };
-      },
-    );
-  }
-  app.post<{ Params: { name: string } }>(
-    '/:name',
-    { schema: { params: { type: 'object', properties: { name: { type: 'string', maxLength: 128 } } } } },
-    async (req) => {
-      throw notFound(`No function named "${req.params.name}"`);
-    },
-  );
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  const callable = <S extends TSchema>(name: string, data: S, handler: (ctx: ServerContext, req: FastifyRequest, data: Static<S>) => Promise<unknown>) => {
+    api.post(`/${name}`, { schema: { body: callableBody(data), response: { 200: callableAnswer } } }, async (req, reply) => {
+      const result = await handler(ctx, req, (req.body as { data: Static<S> }).data);
+      // Already JSON text: sent as it is, past the serializer.
+      if (result instanceof JsonText) return reply.type('application/json; charset=utf-8').send(`{"result":${result.text}}` as never);
+      return { result };
+    });
+  };
+  const register = <K extends CallableName>(name: K) => callable(name, callableSchemas[name], handlers[name]);
+  for (const name of Object.keys(callableSchemas) as CallableName[]) register(name);
+  api.post('/:name', { schema: { params: unknownCallable } }, async (req) => {
+    throw notFound(`No function named "${req.params.name}"`);
+  });
 }
 
 /**
@@ -163,6 +151,7 @@ export default async function functionRoutes(app: FastifyInstance, { ctx }: Rout
  * The app posts the form as JSON text with the type text/plain.
  */
 export async function attachPasswordRoute(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
   app.removeContentTypeParser('text/plain');
   app.addContentTypeParser('text/plain', { parseAs: 'string', bodyLimit: 16 * 1024 }, (_req, body, done) => {
     try {
@@ -171,7 +160,6 @@ export async function attachPasswordRoute(app: FastifyInstance, { ctx }: RouteOp
       done(new ApiError(400, 'invalid-argument', 'The body is not valid JSON'));
     }
   });
-  type Form = { firstName: string; lastName: string; email: string; password: string; confirmPassword?: string };
   // A text/plain post needs no CORS preflight, so any site could make a browser send one: only
   // the app's own origins (or none, as the phone's native requests send) may create accounts.
   const fromApp = (req: FastifyRequest, _reply: unknown, done: (err?: Error) => void): void => {
@@ -179,7 +167,7 @@ export async function attachPasswordRoute(app: FastifyInstance, { ctx }: RouteOp
     if (origin === undefined || ctx.settings.origins.includes(origin)) return done();
     done(permissionDenied('Sign-ups are accepted from the app only'));
   };
-  app.post<{ Body: Form }>('/attachpassword', { schema: { body: attachPasswordBody }, onRequest: fromApp }, async (req) => {
+  api.post('/attachpassword', { schema: { body: attachPasswordBody, response: { 200: attachPasswordAnswer } }, onRequest: fromApp }, async (req) => {
     const { firstName, lastName, email, password, confirmPassword } = req.body;
     const first = firstName.trim();
     const last = lastName.trim();

@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import type { RouteOptions } from '../../context';
 
 const escapeHtml = (text: string): string =>
@@ -46,10 +48,13 @@ document.getElementById('f').addEventListener('submit', async (e) => {
 // The page's styles and script are files of their own: the policy allows nothing inline.
 const resetPolicy = "default-src 'none'; script-src 'self'; style-src 'self'; connect-src 'self'; form-action 'none'; frame-ancestors 'none'; base-uri 'none'";
 
+const ok = { 200: Type.Object({ ok: Type.Boolean() }) };
+
 export default async function systemRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
-  app.get('/healthz', async () => ({ ok: true }));
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  api.get('/healthz', { schema: { response: ok } }, async () => ({ ok: true }));
   /** Does nothing; the benchmark compares real routes with it. */
-  app.post('/v1/noop', async () => ({ ok: true }));
+  api.post('/v1/noop', { schema: { response: ok } }, async () => ({ ok: true }));
   const page = resetPage(ctx.settings.appAddress);
   app.get('/reset-password', async (_req, reply) =>
     reply.type('text/html; charset=utf-8').header('Content-Security-Policy', resetPolicy).header('Referrer-Policy', 'no-referrer').send(page),

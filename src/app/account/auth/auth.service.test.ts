@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Platform, PopoverController } from '@ionic/angular';
+import { LoadingController, Platform, PopoverController, ToastController } from '@ionic/angular';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NotificationService } from '../../shell/alerts/notification.service';
 import { AuthCredential, CloudAuth, CloudError, CloudUser, UserCredential } from '../../shell/cloud';
@@ -18,7 +18,7 @@ import { PushNotificationService } from '../notifications/push-notification.serv
 import type { UserRecord } from '../user/user-record';
 import { UserService } from '../user/user.service';
 import { sha256Hex } from './apple-nonce';
-import { AuthService, accountLinkingFailed, cloudRecordTimeoutMs } from './auth.service';
+import { AuthService, accountDeletionToasts, accountLinkingFailed, cloudRecordTimeoutMs } from './auth.service';
 import { PlanSync } from './plan-sync';
 import { QuestionnaireAnswers } from './questionnaire-answers';
 
@@ -200,7 +200,9 @@ function setUp(options: Setup = {}) {
     notifications.alertClosed = true;
   }) };
   const helper = { presentLoader: vi.fn(async () => void order.push('presentLoader')), dismissLoader: vi.fn(async () => void order.push('dismissLoader')) };
-  const router = { navigateByUrl: vi.fn(async () => true) };
+  const router = { navigateByUrl: vi.fn(async () => true), navigate: vi.fn(async () => true) };
+  const loader = { present: vi.fn(async () => void order.push('loader shown')), dismiss: vi.fn(async () => void order.push('loader dismissed')) };
+  const toasts: Array<{ message: string; duration: number }> = [];
   const questionnaire = { isCustomePlan: true as boolean | undefined, resetOnboardingPageKeys: vi.fn() };
   const planSync = { setUserDBPlanToStorage: vi.fn(async () => undefined) };
 
@@ -229,6 +231,15 @@ function setUp(options: Setup = {}) {
       { provide: GoogleSignIn, useValue: google },
       { provide: Platform, useValue: { ready: async () => 'dom' } },
       { provide: Router, useValue: router },
+      { provide: LoadingController, useValue: { create: async () => loader } },
+      {
+        provide: ToastController,
+        useValue: {
+          create: async (opts: { message: string; duration: number }) => ({
+            present: async () => void toasts.push({ message: opts.message, duration: opts.duration }),
+          }),
+        },
+      },
       { provide: BrowserBuild, useValue: options.isWeb ?? false },
       { provide: QuestionnaireSession, useValue: questionnaire },
       { provide: QuestionnaireAnswers, useValue: { getOnboardingForm: () => ({ get: () => (options.gender === undefined ? null : { value: options.gender }) }) } },
@@ -236,7 +247,7 @@ function setUp(options: Setup = {}) {
     ],
   });
   const service = TestBed.inject(AuthService);
-  return { service, cloudAuth, users, storage, push, analytics, apple, google, popover, notifications, helper, router, questionnaire, planSync, order };
+  return { service, cloudAuth, users, storage, push, analytics, apple, google, popover, notifications, helper, router, questionnaire, planSync, order, loader, toasts };
 }
 
 const complete = { registrationIsCompleted: true, planIsCompleted: true };
@@ -586,6 +597,35 @@ describe('AuthService', () => {
       expect(cloudAuth.calls).toEqual(['reset:jane@example.com']);
       expect(notifications.showSuccess).toHaveBeenCalledWith('Password reset email was sent successfully.');
       expect(notifications.alertClosed).toBe(true);
+    });
+
+    it.each([
+      ['an old sign-in', 'auth/requires-recent-login', accountDeletionToasts.recentLoginNeeded],
+      ['any other failure', 'auth/network-request-failed', accountDeletionToasts.failed],
+    ])('a deletion refused for %s shows its toast for five seconds and stays on the screen', async (_case, code, message) => {
+      const { service, users, router, loader, toasts } = setUp();
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      errors.mockClear();
+      users.deleteUser = async () => Promise.reject(new CloudError(code, 'refused', 403));
+      await service.deleteUser();
+      await vi.waitFor(() => expect(loader.dismiss).toHaveBeenCalled());
+      expect(toasts).toEqual([{ message, duration: 5000 }]);
+      expect(router.navigate).not.toHaveBeenCalled();
+      const logged = errors.mock.calls.filter(([label]) => label === 'deleteUser');
+      expect(logged).toEqual([['deleteUser', expect.objectContaining({ code })]]);
+    });
+
+    it('a deleted account opens the questionnaire and the loader goes', async () => {
+      const { service, users, router, loader, toasts, order } = setUp();
+      let finish!: () => void;
+      users.deleteUser = () => new Promise<void>((done) => (finish = done));
+      await service.deleteUser();
+      expect(order).toEqual(['loader shown']);
+      expect(router.navigate).not.toHaveBeenCalled();
+      finish();
+      await vi.waitFor(() => expect(loader.dismiss).toHaveBeenCalled());
+      expect(router.navigate).toHaveBeenCalledWith(['onboarding']);
+      expect(toasts).toEqual([]);
     });
 
     it('starts the deletion and resets the questionnaire without waiting for its outcome', async () => {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Platform, PopoverController } from '@ionic/angular';
+import { LoadingController, Platform, PopoverController, ToastController } from '@ionic/angular';
 import { NotificationService } from '../../shell/alerts/notification.service';
 import {
   AuthCredential,
@@ -55,6 +55,11 @@ export interface RegisterForm {
 }
 
 export const accountLinkingFailed = 'Account linking failed';
+/** The account deletion's failure toasts, shown as written. */
+export const accountDeletionToasts = {
+  recentLoginNeeded: 'Please log out and log back in to re-authenticate & delete your data',
+  failed: 'An error has occurred, please try again',
+} as const;
 export const userNotFoundCode = 'auth/user-not-found';
 /** How long a sign-in waits for the first answer of the account's cloud record. */
 export const cloudRecordTimeoutMs = 15_000;
@@ -85,6 +90,8 @@ export class AuthService {
   private readonly googleSignIn = inject(GoogleSignIn);
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
+  private readonly loaders = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
   private readonly isWeb = inject(BrowserBuild);
   private readonly planSync = inject(PlanSync, { optional: true });
   private readonly questionnaire = inject(QuestionnaireSession, { optional: true });
@@ -301,11 +308,33 @@ export class AuthService {
     if (navigate) await this.router.navigateByUrl('/onboarding');
   }
 
-  /** Starts the deletion of the signed-in account; the user service reports its outcome. */
+  /**
+   * Shows a loader and starts the deletion of the signed-in account; resolves once the loader is
+   * shown. A deleted account opens the questionnaire, a refused one gets its toast.
+   */
   async deleteUser(): Promise<void> {
-    const started = this.userService.deleteUser();
+    const shown = this.loaders.create().then(async (loader) => {
+      await loader.present();
+      return loader;
+    });
+    const deletion = this.userService.deleteUser();
     this.resetQuestionnaire();
-    await started;
+    const outcome = deletion.then(
+      () => this.router.navigate(['onboarding']),
+      (error: unknown) => this.reportDeletionFailure(error),
+    );
+    void Promise.all([shown, outcome.catch(() => undefined)]).then(([loader]) => loader.dismiss().catch(() => undefined));
+    await shown;
+  }
+
+  private async reportDeletionFailure(error: unknown): Promise<void> {
+    const code = (error as { code?: unknown } | null)?.code;
+    this.log('deleteUser', error);
+    const toast = await this.toasts.create({
+      message: code === 'auth/requires-recent-login' ? accountDeletionToasts.recentLoginNeeded : accountDeletionToasts.failed,
+      duration: 5000,
+    });
+    await toast.present();
   }
 
   private async followSignInState(): Promise<void> {

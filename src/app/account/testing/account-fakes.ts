@@ -52,6 +52,19 @@ export class FakeStorage {
     this.data.set(key, JSON.parse(JSON.stringify(value)));
   }
 
+  private updates: Promise<unknown> = Promise.resolve();
+
+  /** Read-change-write, queued like the real store's updates. */
+  update<T>(key: string, change: (current: T | undefined) => T | Promise<T>): Promise<T> {
+    const run = this.updates.then(async () => {
+      const next = await change(await this.get<T>(key));
+      await this.set(key, next);
+      return next;
+    });
+    this.updates = run.catch(() => undefined);
+    return run;
+  }
+
   async remove(key: string): Promise<void> {
     await this.wait();
     this.data.delete(key);

@@ -594,33 +594,25 @@ describe('UserService.resetUser', () => {
 });
 
 describe('UserService.deleteUser', () => {
-  it.each([
-    ['an old sign-in', 'auth/requires-recent-login', 'Please log out and log back in to re-authenticate & delete your data'],
-    ['any other failure', 'auth/network-request-failed', 'An error has occurred, please try again'],
-  ])('refused for %s: shows its toast for five seconds and keeps the user', async (_, code, message) => {
+  it('a refused deletion rejects with the cloud\'s error and keeps the user and the device copy', async () => {
     const { service, fakes } = setup();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await holding(service, fakes, { uid: 'u1' });
-    fakes.auth.deleteUser.mockRejectedValueOnce(new CloudError(code, 'refused', 403));
-    await service.deleteUser();
+    const refusal = new CloudError('auth/requires-recent-login', 'refused', 403);
+    fakes.auth.deleteUser.mockRejectedValueOnce(refusal);
+    await expect(service.deleteUser()).rejects.toBe(refusal);
     await settle(3);
-    expect(fakes.toasts).toEqual([{ message, duration: 5000 }]);
     expect(service.getSyncUserOnce()).toEqual({ uid: 'u1' });
-    expect(fakes.router.navigate).not.toHaveBeenCalled();
-    expect(fakes.loader.dismiss).toHaveBeenCalled();
+    expect(fakes.storage.data.has('StoredUser')).toBe(true);
   });
 
-  it('a deleted account clears the device and opens the questionnaire', async () => {
+  it('a deleted account clears the held record and the device copy', async () => {
     const { service, fakes } = setup();
     await holding(service, fakes, { uid: 'u1' });
     await service.deleteUser();
-    expect(fakes.loader.present).toHaveBeenCalled();
     await settle(3);
+    expect(fakes.auth.deleteUser).toHaveBeenCalledTimes(1);
     expect(service.getSyncUserOnce()).toEqual({});
     expect(fakes.storage.data.has('StoredUser')).toBe(false);
-    expect(fakes.router.navigate).toHaveBeenCalledWith(['onboarding']);
-    expect(fakes.toasts).toEqual([]);
-    expect(fakes.loader.dismiss).toHaveBeenCalled();
   });
 });
 

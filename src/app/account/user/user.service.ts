@@ -1,7 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { ErrorHandler, Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { LoadingController, Platform, ToastController } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
 import { BehaviorSubject, Observable, Subject, firstValueFrom } from 'rxjs';
 import { CloudAuth } from '../../shell/cloud/cloud-auth';
 import { CloudDb, type DocumentData } from '../../shell/cloud/cloud-db';
@@ -47,11 +46,6 @@ export const userStoreKeys = {
   weightDeletions: weightDeletionsKey,
 } as const;
 
-export const accountDeletionToasts = {
-  recentLoginNeeded: 'Please log out and log back in to re-authenticate & delete your data',
-  failed: 'An error has occurred, please try again',
-} as const;
-
 /** Retry interval of a picture handed over while no signed-in record is held. */
 export const imageRetryMs = 1000;
 
@@ -89,9 +83,6 @@ export class UserService implements UserSession, StoredUserReader {
   private readonly notifications = inject(LocalNotifications);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly deviceId = inject(DeviceId);
-  private readonly loaders = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
-  private readonly router = inject(Router);
   private readonly isWeb = inject(BrowserBuild);
 
   readonly DEFAULT_PROFILE_IMAGE = defaultProfileImage;
@@ -180,11 +171,9 @@ export class UserService implements UserSession, StoredUserReader {
       }
       const id = copy.uid || held.uid;
       this.db.setDoc(this.db.doc('Users', id), copy as DocumentData, { merge: true }).catch((error: unknown) => {
-        console.error('UserService::syncUser()', describeFailure(error));
         this.logger.logError(describeFailure(error), 'UserService::syncUser()');
       });
     } catch (error) {
-      console.error('UserService::syncUser()', describeFailure(error));
       this.logger.logError(describeFailure(error), 'UserService::syncUser()');
     }
   }
@@ -321,11 +310,13 @@ export class UserService implements UserSession, StoredUserReader {
     await this.cloudStep('progress photos', () => this.deleteFolder(this.files.ref(`/users/progress/${uid}`)));
   }
 
-  /** Deletes the signed-in account; resolves once the loader is shown, the rest runs on. */
+  /**
+   * Deletes the signed-in account and then clears the device as at sign-out (not waited for).
+   * Rejects with the cloud's error when the deletion is refused; nothing is cleared then.
+   */
   async deleteUser(): Promise<void> {
-    const loader = await this.loaders.create();
-    await loader.present();
-    void this.deleteAccount().finally(() => loader.dismiss().catch(() => undefined));
+    await this.auth.deleteUser();
+    void this.resetUser(false);
   }
 
   getDifficultyLevel(): Difficulty {
@@ -486,26 +477,9 @@ export class UserService implements UserSession, StoredUserReader {
     });
   }
 
-  private async deleteAccount(): Promise<void> {
-    try {
-      await this.auth.deleteUser();
-      void this.resetUser(false);
-      await this.router.navigate(['onboarding']);
-    } catch (error) {
-      const code = (error as { code?: unknown } | null)?.code;
-      const toast = await this.toasts.create({
-        message: code === 'auth/requires-recent-login' ? accountDeletionToasts.recentLoginNeeded : accountDeletionToasts.failed,
-        duration: 5000,
-      });
-      await toast.present();
-      console.error('deleteUser', describeFailure(error));
-      this.logger.logError(describeFailure(error), 'deleteUser');
-    }
-  }
-
   private async storeHistory(cloud: HistoryRecord[]): Promise<void> {
-    const device = await this.storage.get<HistoryRecord[]>(userStoreKeys.history);
-    await this.storage.set(userStoreKeys.history, mergeHistory(cloud, device));
+    // through the store's update chain, so a workout recorded meanwhile is kept
+    await this.storage.update<HistoryRecord[]>(userStoreKeys.history, (device) => mergeHistory(cloud, device));
   }
 
   private async deleteCollection(...path: string[]): Promise<void> {
@@ -529,7 +503,6 @@ export class UserService implements UserSession, StoredUserReader {
     try {
       await step();
     } catch (error) {
-      console.error(`resetUser ${label}`, describeFailure(error));
       this.logger.logError(describeFailure(error), `resetUser ${label}`);
     }
   }

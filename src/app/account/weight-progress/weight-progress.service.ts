@@ -233,7 +233,6 @@ export class WeightProgressService implements WeightRefresh, ProgressPhotoSync {
     try {
       await this.addWeightItem({ date: new Date(), weightKg: Number(weight.weightKg), weightPound: Number(weight.weightPound) }, initial);
     } catch (error) {
-      console.log('ERROR::setInitialUserWeight::', weight, error);
       this.logger.logError(error, 'setInitialUserWeight');
     }
   }

@@ -76,6 +76,8 @@ export class DownloadDeleteComponent implements OnInit, OnDestroy {
   readonly progress = this.fileManager.categoryProgress;
 
   private readonly opening = new SheetOpening(() => this.bottomSheetRef);
+  /** The stored list before the run's own change, for the toast's singular or plural. */
+  private downloadedBefore?: string[];
 
   ngOnInit(): void {
     this.init();
@@ -85,8 +87,8 @@ export class DownloadDeleteComponent implements OnInit, OnDestroy {
     this.opening.stop();
   }
 
-  /** Opens the sheet for a download or a delete; a second argument is not used. */
-  openModal(action: DownloadAction): void {
+  /** Opens the sheet for a download or a delete; a second argument (a list of names some callers pass) is not used. */
+  openModal(action: DownloadAction, _unused?: unknown): void {
     this.action = action;
     this.entries = buildEntries(this.downloadedCategories);
     this.init();
@@ -227,9 +229,6 @@ export class DownloadDeleteComponent implements OnInit, OnDestroy {
   formatBytes(bytes: number, places = 2): string {
     return formatBytes(bytes, places, (key) => this.translate.instant(key));
   }
-
-  /** The stored list before the run's own change, for the toast's singular or plural. */
-  private downloadedBefore?: string[];
 
   private async runFailed(error: unknown, action: DownloadAction, completed: readonly string[]): Promise<void> {
     console.error(error);

@@ -1,4 +1,5 @@
 import { Component, ViewChild, inject } from '@angular/core';
+import { TranslateConfigService } from '../../shell/translation/translate-config.service';
 import { CatalogueListService } from '../catalogue-list.service';
 import { DownloadDeleteComponent } from '../download-delete/download-delete.component';
 
@@ -10,8 +11,10 @@ import { DownloadDeleteComponent } from '../download-delete/download-delete.comp
     <ion-content class="ion-padding">
       <ion-button expand="block" id="open-download" (click)="download.openModal('download')">Download categories</ion-button>
       <ion-button expand="block" id="open-delete" (click)="remove.openModal('delete')">Delete categories</ion-button>
+      <ion-button expand="block" fill="outline" id="switch-german" (click)="switchToGerman()">Switch to German</ion-button>
       @let list = videos | async;
-      <p id="offline-count">{{ downloadedCount(list) }}</p>
+      <p>Records with a video on the device: <span id="offline-count">{{ downloadedCount(list) }}</span></p>
+      <p>Records in the list: <span id="catalogue-size">{{ list?.length ?? 0 }}</span></p>
       <app-download-delete #download />
       <app-download-delete #remove />
     </ion-content>
@@ -20,8 +23,14 @@ import { DownloadDeleteComponent } from '../download-delete/download-delete.comp
 })
 export class OfflineContentDemoPage {
   readonly videos = inject(CatalogueListService).getVideos();
+  private readonly translateConfig = inject(TranslateConfigService);
   @ViewChild('download', { static: true }) download!: DownloadDeleteComponent;
   @ViewChild('remove', { static: true }) remove!: DownloadDeleteComponent;
+
+  /** A translation download, as the language picker starts one. */
+  switchToGerman(): void {
+    void this.translateConfig.setLanguage('de');
+  }
 
   downloadedCount(list: readonly { file_video_url?: string | null }[] | null): number {
     return (list ?? []).filter((record) => !!record.file_video_url).length;

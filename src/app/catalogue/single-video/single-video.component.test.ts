@@ -1,4 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { NetworkStatus } from '../../shell/platform/network-status/network-status';
 import { ModalController, Platform } from '@ionic/angular';
 import { TranslateLoader, TranslateModule } from '@ngx-translate/core';
 import { Subject, Subscription, of } from 'rxjs';
@@ -42,6 +43,7 @@ function open(inputs: Partial<SingleVideoComponent>, metric: 'us' | 'metric' = '
     providers: [
       { provide: ModalController, useValue: { dismiss: dismissed } },
       { provide: AnalyticsService, useValue: { logEvent: vi.fn(async () => undefined) } },
+      { provide: NetworkStatus, useValue: { isOnline: () => true, onChange: () => ({ remove: async () => undefined }) } },
       { provide: UserService, useValue: { getSyncUserOnce: () => ({ metric }) } },
       {
         provide: Platform,

@@ -1,4 +1,5 @@
-import { DeviceFileError, DeviceFiles, normaliseFilePath, type DeviceFileInfo, type DownloadOptions } from '../../shell/platform/device-files/device-files';
+import { bytesToBase64 } from '../../shell/platform/bytes';
+import { DeviceFileError, DeviceFiles, normaliseFilePath, type DeviceFileInfo, type DownloadOptions, type FileEncoding } from '../../shell/platform/device-files/device-files';
 
 /** A download the test holds until it releases or fails it. */
 export interface HeldDownload {
@@ -29,11 +30,12 @@ export class FakeDeviceFiles extends DeviceFiles {
   abortable = true;
   private inFlight = 0;
 
-  async readFile(path: string): Promise<string> {
+  /** Contents are kept as text; "base64" hands back their UTF-8 bytes as base64, as the port does. */
+  async readFile(path: string, encoding: FileEncoding = 'base64'): Promise<string> {
     const at = normaliseFilePath(path);
     const found = this.contents.get(at);
     if (found === undefined) throw new DeviceFileError('not-found', 'File does not exist', at);
-    return found;
+    return encoding === 'utf8' ? found : bytesToBase64(new TextEncoder().encode(found));
   }
 
   async writeFile(path: string, data: string): Promise<string> {
@@ -85,7 +87,7 @@ export class FakeDeviceFiles extends DeviceFiles {
   }
 
   async copy(from: string, to: string): Promise<string> {
-    await this.writeFile(to, await this.readFile(from));
+    await this.writeFile(to, await this.readFile(from, 'utf8'));
     return root + normaliseFilePath(to);
   }
 

@@ -54,13 +54,12 @@ function setUp(options: { user?: UserRecord; keys?: Record<string, string> | nul
   };
   const modal = { dismiss: vi.fn(async () => order.push('dismiss')) };
   const nav = { navigateBack: vi.fn(async (url: unknown) => order.push(`back ${String(url)}`)) };
-  const backButton = { subscribeWithPriority: vi.fn((_: number, handler: () => void) => ({ unsubscribe: vi.fn(), handler })) };
   const errorHandler = { handleError: vi.fn() };
   const weight = { setInitialUserWeight: vi.fn(async () => undefined) };
   const achievements = { updateCustomPlanAchievement: vi.fn(async () => undefined), updateMergerAchievement: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: Platform, useValue: { ready: async () => 'dom', width: () => 400, backButton } },
+      { provide: Platform, useValue: { ready: async () => 'dom', width: () => 400 } },
       { provide: ModalController, useValue: modal },
       { provide: NavController, useValue: nav },
       { provide: Router, useValue: router },
@@ -84,7 +83,7 @@ function setUp(options: { user?: UserRecord; keys?: Record<string, string> | nul
   page.authSheet = auth as unknown as AuthComponent;
   const signIn = (record: UserRecord) => (user = record);
   const showLoader = () => (loaderShown = true);
-  return { page, order, helper, questionnaire, router, modal, nav, backButton, errorHandler, weight, achievements, sheets, auth, signIn, showLoader };
+  return { page, order, helper, questionnaire, router, modal, nav, errorHandler, weight, achievements, sheets, auth, signIn, showLoader };
 }
 
 /** The part of an address tree the page reads and writes: its query parameters. */
@@ -236,19 +235,30 @@ describe('PlanConstructorPage: leaving', () => {
     expect(modal.dismiss).not.toHaveBeenCalled();
   });
 
-  it('handles the hardware back button at priority 100 with goBack, once, until it leaves', async () => {
-    const { page, backButton, order } = setUp();
+  it('handles the hardware back button at priority 100 with goBack, registered after handlers that were there before it', async () => {
+    const { page, order } = setUp();
+    const earlier = vi.fn();
+    // the framework's and the modal's listeners were added before the page existed
+    const before = (event: Event) => (event as CustomEvent).detail.register(constructorBackPriority, earlier);
+    document.addEventListener('ionBackButton', before);
     page.ngOnInit();
     page.ionViewWillEnter();
-    expect(backButton.subscribeWithPriority).toHaveBeenCalledTimes(1);
-    const [priority, handler] = backButton.subscribeWithPriority.mock.calls[0];
-    expect(priority).toBe(constructorBackPriority);
-    handler();
+    const press = () => {
+      const handlers: { priority: number; handler: () => void }[] = [];
+      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) } }));
+      // the dispatcher's choice: the highest priority, the last registered among equals
+      const chosen = handlers.reduce<(typeof handlers)[number] | null>((best, h) => (!best || h.priority >= best.priority ? h : best), null);
+      chosen?.handler();
+      return handlers.length;
+    };
+    expect(press()).toBe(2);
     await Promise.resolve();
+    expect(earlier).not.toHaveBeenCalled();
     expect(order[0]).toMatch(/^navigate \/onboarding\?.*slide=end/);
     page.ionViewWillLeave();
-    expect(backButton.subscribeWithPriority.mock.results[0].value.unsubscribe).toHaveBeenCalled();
+    expect(press()).toBe(1);
     expect(page.trash).toBe('hidden');
+    document.removeEventListener('ionBackButton', before);
   });
 
   it('reset restores seven rest days without merges', () => {

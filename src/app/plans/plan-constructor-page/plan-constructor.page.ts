@@ -1,8 +1,8 @@
 import { CdkDrag, CdkDragDrop } from '@angular/cdk/drag-drop';
-import { AfterViewInit, Component, ElementRef, ErrorHandler, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, ErrorHandler, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController, NavController, Platform } from '@ionic/angular';
-import { Subscription } from 'rxjs';
+import type { BackButtonEventDetail } from '@ionic/core';
 import { AchievementsService } from '../../account/achievements/achievements.service';
 import { AuthComponent } from '../../account/sign-in-sheet/auth.component';
 import { UserService } from '../../account/user/user.service';
@@ -33,6 +33,8 @@ export const sheetDelayMs = 150;
 export const signInSettleMs = 300;
 export const loaderHoldMs = 500;
 const fitStepMs = 25;
+/** The modal's fade-in, after which its page has its sizes. */
+const fadeInMs = 300;
 const minFontPx = 3;
 
 /** What a drag carries: a palette tile (copied) or a day's workout (moved, to the trash only). */
@@ -63,6 +65,7 @@ export class PlanConstructorPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly achievements = inject(AchievementsService);
   private readonly questionnaire = inject(PlanQuestionnaire, { optional: true });
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly zone = inject(NgZone);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   @ViewChild('infoSheet') infoSheet?: BottomSheetComponent;
@@ -86,7 +89,7 @@ export class PlanConstructorPage implements OnInit, AfterViewInit, OnDestroy {
   readonly acceptsDayWorkout = (drag: CdkDrag<DragPayload>) => drag.data?.type === 'day-workout';
   readonly acceptsNothing = () => false;
 
-  private backButton: Subscription | null = null;
+  private backButton: { unsubscribe(): void } | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
 
@@ -101,8 +104,11 @@ export class PlanConstructorPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.later(0, () => void this.adjustFontSize('palette-label').then((sizes) => (this.paletteFontSizes = sizes)));
-    this.later(0, () => void this.adjustFontSize('day-label'));
+    // once at once and once more after the modal's fade, when a presented page is first laid out
+    for (const ms of [0, fadeInMs]) {
+      this.later(ms, () => void this.adjustFontSize('palette-label').then((sizes) => this.keepPaletteSizes(sizes)));
+      this.later(ms, () => void this.adjustFontSize('day-label'));
+    }
   }
 
   ionViewWillEnter(): void {
@@ -301,6 +307,10 @@ export class PlanConstructorPage implements OnInit, AfterViewInit, OnDestroy {
     ).then(() => sizes);
   }
 
+  private keepPaletteSizes(sizes: (number | undefined)[]): void {
+    this.paletteFontSizes = this.workoutTypeList.map((_, i) => sizes[i] ?? this.paletteFontSizes[i]);
+  }
+
   delay(ms: number): Promise<void> {
     return new Promise((resolve) => this.later(ms, resolve));
   }
@@ -315,9 +325,19 @@ export class PlanConstructorPage implements OnInit, AfterViewInit, OnDestroy {
     return tree;
   }
 
+  /**
+   * The dispatcher runs the handler registered last among equal priorities. The framework's own
+   * subscriptions (the questionnaire's) and the modal's handler are registered by listeners added
+   * before this page exists, so a listener of the page's own registers after both of them.
+   */
   private registerBackButton(): void {
     if (this.backButton) return;
-    this.backButton = this.platform.backButton.subscribeWithPriority(constructorBackPriority, () => void this.goBack());
+    const listener = (event: Event) => {
+      const detail = (event as CustomEvent<BackButtonEventDetail>).detail;
+      detail?.register(constructorBackPriority, () => this.zone.run(() => void this.goBack()));
+    };
+    document.addEventListener('ionBackButton', listener);
+    this.backButton = { unsubscribe: () => document.removeEventListener('ionBackButton', listener) };
   }
 
   private releaseBackButton(): void {

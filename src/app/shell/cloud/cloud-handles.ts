@@ -12,25 +12,22 @@ import { CloudStorage } from './cloud-storage';
 import type { FetchLike, WebSocketConstructor } from './cloud-types';
 import { IndexedDbFactoryLike, indexedDbSessionStore, webStorageSessionStore } from './session-stores';
 
-// The session must survive restarts: the browser's durable database where there is one.
-const sessionStore =
-  typeof indexedDB !== 'undefined'
-    ? indexedDbSessionStore(indexedDB as unknown as IndexedDbFactoryLike)
-    : webStorageSessionStore(window.localStorage);
+let app: ReturnType<typeof createCloudApp> | undefined;
 
-/** The cloud client, created once when the app's code loads; nothing is sent until a handle is used. */
-export const cloudApp = createCloudApp(environment.firebaseConfig, {
-  // the client's structural types are a subset of the browser's own
-  fetch: ((url: string, init?: RequestInit) => fetch(url, init)) as unknown as FetchLike,
-  WebSocket: WebSocket as unknown as WebSocketConstructor,
-  sessionStore,
-});
-
-export const cloudAnalytics = cloudApp.analytics;
-export const cloudDb = cloudApp.db;
-export const cloudFunctions = cloudApp.functions;
-export const cloudAuth = cloudApp.auth;
-export const cloudStorage = cloudApp.storage;
+/** The cloud client, created at its first use; nothing is sent until a handle is used. */
+export function cloudApp(): ReturnType<typeof createCloudApp> {
+  // The session must survive restarts: the browser's durable database where there is one.
+  app ??= createCloudApp(environment.firebaseConfig, {
+    // the client's structural types are a subset of the browser's own
+    fetch: ((url: string, init?: RequestInit) => fetch(url, init)) as unknown as FetchLike,
+    WebSocket: WebSocket as unknown as WebSocketConstructor,
+    sessionStore:
+      typeof indexedDB !== 'undefined'
+        ? indexedDbSessionStore(indexedDB as unknown as IndexedDbFactoryLike)
+        : webStorageSessionStore(window.localStorage),
+  });
+  return app;
+}
 
 /** Who is signed in, as the cloud's sign-in state reports it. */
 function signInState(auth: CloudAuth): SignInState {
@@ -51,12 +48,12 @@ function webAnalytics(analytics: CloudAnalytics): WebAnalytics {
 /** The five handles as injectables, so that services take them from the injector and tests replace them. */
 export function provideCloud(): Provider[] {
   return [
-    { provide: CloudAuth, useValue: cloudAuth },
-    { provide: CloudDb, useValue: cloudDb },
-    { provide: CloudFunctions, useValue: cloudFunctions },
-    { provide: CloudStorage, useValue: cloudStorage },
-    { provide: CloudAnalytics, useValue: cloudAnalytics },
-    { provide: SignInState, useFactory: () => signInState(cloudAuth) },
-    { provide: WebAnalytics, useFactory: () => webAnalytics(cloudAnalytics) },
+    { provide: CloudAuth, useFactory: () => cloudApp().auth },
+    { provide: CloudDb, useFactory: () => cloudApp().db },
+    { provide: CloudFunctions, useFactory: () => cloudApp().functions },
+    { provide: CloudStorage, useFactory: () => cloudApp().storage },
+    { provide: CloudAnalytics, useFactory: () => cloudApp().analytics },
+    { provide: SignInState, useFactory: () => signInState(cloudApp().auth) },
+    { provide: WebAnalytics, useFactory: () => webAnalytics(cloudApp().analytics) },
   ];
 }

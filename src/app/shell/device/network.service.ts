@@ -1,17 +1,18 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
+import { NetworkStatus } from '../platform/network-status/network-status';
 
-/** The web view's online flag, and a look into its cache storage. */
+/** The device's online flag, and a look into the web view's cache storage. */
 @Injectable({ providedIn: 'root' })
 export class NetworkService {
-  private readonly online$ = new BehaviorSubject<boolean>(navigator.onLine);
+  private readonly network = inject(NetworkStatus);
+  private readonly online$ = new BehaviorSubject<boolean>(this.network.isOnline());
 
-  /** The online flag: the current value at once, then every online and offline event. */
+  /** The online flag: the current value at once, then every online and offline report. */
   readonly status: Observable<boolean> = this.online$.asObservable();
 
   constructor() {
-    window.addEventListener('online', () => this.online$.next(true));
-    window.addEventListener('offline', () => this.online$.next(false));
+    this.network.onChange((online) => this.online$.next(online));
   }
 
   getStatusOnce(): boolean {

@@ -1,16 +1,24 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TimeoutError } from 'rxjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Injector } from '@angular/core';
+import { describe, expect, it } from 'vitest';
+import { NetworkStatus } from '../platform/network-status/network-status';
 import { ErrorMessageService, clientErrorOffline, clientErrorOnline, serverErrorText } from './error-message.service';
 
 function failedRequest(status: number, error: unknown = null) {
   return new HttpErrorResponse({ status, error, url: 'https://api.example/Users/u1?token=secret' });
 }
 
-describe('ErrorMessageService', () => {
-  const service = new ErrorMessageService();
+/** The device's network as the port reports it; `online` can be switched by a test. */
+const network = { online: true, isOnline: () => network.online, onChange: () => ({ remove: async () => undefined }) };
 
-  afterEach(() => vi.restoreAllMocks());
+describe('ErrorMessageService', () => {
+  const service = Injector.create({
+    providers: [
+      { provide: NetworkStatus, useValue: network },
+      { provide: ErrorMessageService, useClass: ErrorMessageService, deps: [] },
+    ],
+  }).get(ErrorMessageService);
 
   describe('getServerMessage', () => {
     it.each([
@@ -37,7 +45,7 @@ describe('ErrorMessageService', () => {
       [true, clientErrorOnline],
       [false, clientErrorOffline],
     ])('online=%s', (online, expected) => {
-      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+      network.online = online;
       expect(service.getClientMessage(new Error('ignored'))).toBe(expected);
     });
   });

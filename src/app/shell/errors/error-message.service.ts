@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { TimeoutError } from 'rxjs';
+import { NetworkStatus } from '../platform/network-status/network-status';
 
 export const clientErrorOnline = 'Oops! Something went wrong. Please try again later.';
 export const clientErrorOffline = 'No Internet Connection';
@@ -20,9 +21,11 @@ export function isFailedRequest(error: unknown): error is FailedRequest {
 /** Words the alert of an uncaught error. */
 @Injectable({ providedIn: 'root' })
 export class ErrorMessageService {
-  /** The error itself is not read: only whether the web view is online now. */
+  private readonly network = inject(NetworkStatus);
+
+  /** The error itself is not read: only whether the device is online now. */
   getClientMessage(_error?: unknown): string {
-    return navigator.onLine ? clientErrorOnline : clientErrorOffline;
+    return this.network.isOnline() ? clientErrorOnline : clientErrorOffline;
   }
 
   getServerMessage(error: unknown): string {

@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clientErrorOffline, clientErrorOnline, serverErrorText } from './error-message.service';
 import { GlobalErrorHandler, ignoredErrorMessage } from './global-error-handler';
 import { LoggerService } from './logger.service';
+import { NetworkStatus } from '../platform/network-status/network-status';
 
 /** The alert controller as a person sees it: the alerts shown, each open until `close()`. */
 class FakeAlerts {
@@ -35,9 +36,11 @@ describe('GlobalErrorHandler', () => {
   let handler: GlobalErrorHandler;
   let alerts: FakeAlerts;
   let logged: unknown[];
+  let online: boolean;
   const shown = () => alerts.shown.map((alert) => alert.message);
 
   beforeEach(() => {
+    online = true;
     alerts = new FakeAlerts();
     logged = [];
     TestBed.configureTestingModule({
@@ -47,6 +50,7 @@ describe('GlobalErrorHandler', () => {
         { provide: AlertController, useValue: alerts },
         { provide: ToastController, useValue: {} },
         { provide: LoggerService, useValue: { logError: (error: unknown) => logged.push(error) } },
+        { provide: NetworkStatus, useValue: { isOnline: () => online, onChange: () => ({ remove: async () => undefined }) } },
       ],
     });
     handler = TestBed.inject(GlobalErrorHandler);
@@ -69,7 +73,7 @@ describe('GlobalErrorHandler', () => {
   });
 
   it('shows the offline text for a client error while offline', async () => {
-    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    online = false;
     handler.handleError(new Error('boom'));
     await settle();
     expect(shown()).toEqual([clientErrorOffline]);

@@ -49,9 +49,13 @@ export function fadeModalAnimation(baseEl: HTMLElement): Animation {
   const backdrop = createAnimation()
     .addElement(root.querySelector('ion-backdrop') ?? [])
     .fromTo('opacity', '0.01', 'var(--backdrop-opacity)');
+  // iOS styles park the wrapper below the screen for their slide; the fade puts it in place
   const content = createAnimation()
     .addElement(root.querySelector('.modal-wrapper') ?? [])
-    .fromTo('opacity', '0.01', '0.99');
+    .keyframes([
+      { offset: 0, opacity: '0.01', transform: 'translateY(0)' },
+      { offset: 1, opacity: '0.99', transform: 'translateY(0)' },
+    ]);
   return createAnimation().addElement(baseEl).easing('ease-out').duration(modalFadeMs).addAnimation([backdrop, content]);
 }
 

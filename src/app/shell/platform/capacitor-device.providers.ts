@@ -28,7 +28,7 @@ import { MailComposer } from './mail-composer/mail-composer';
 import { CapacitorNativeAnalytics } from './native-analytics/capacitor-native-analytics';
 import { NativeAnalytics } from './native-analytics/native-analytics';
 import { NetworkStatus } from './network-status/network-status';
-import { WebViewNetworkStatus } from './network-status/web-view-network-status';
+import { CapacitorNetworkStatus } from './network-status/capacitor-network-status';
 import { CapacitorPushNotifications } from './push-notifications/capacitor-push-notifications';
 import { PushNotifications } from './push-notifications/push-notifications';
 import { CapacitorSafeArea } from './safe-area/capacitor-safe-area';
@@ -37,7 +37,7 @@ import { CapacitorScreenOrientation } from './screen-orientation/capacitor-scree
 import { ScreenOrientation } from './screen-orientation/screen-orientation';
 import { CapacitorSplashScreen } from './splash-screen/capacitor-splash-screen';
 import { SplashScreen } from './splash-screen/splash-screen';
-import { CapacitorSqlite } from './sqlite/capacitor-sqlite';
+import { LazyCapacitorSqlite } from './sqlite/lazy-capacitor-sqlite';
 import { Sqlite } from './sqlite/sqlite';
 import { CapacitorStatusBar } from './status-bar/capacitor-status-bar';
 import { StatusBar } from './status-bar/status-bar';
@@ -61,12 +61,12 @@ export function provideCapacitorDevice(): Provider[] {
     { provide: LocalNotifications, useClass: CapacitorLocalNotifications },
     { provide: MailComposer, useClass: CapacitorMailComposer },
     { provide: NativeAnalytics, useClass: CapacitorNativeAnalytics },
-    { provide: NetworkStatus, useClass: WebViewNetworkStatus },
+    { provide: NetworkStatus, useClass: CapacitorNetworkStatus },
     { provide: PushNotifications, useClass: CapacitorPushNotifications },
     { provide: SafeArea, useClass: CapacitorSafeArea },
     { provide: ScreenOrientation, useClass: CapacitorScreenOrientation },
     { provide: SplashScreen, useClass: CapacitorSplashScreen },
-    { provide: Sqlite, useClass: CapacitorSqlite },
+    { provide: Sqlite, useClass: LazyCapacitorSqlite },
     { provide: StatusBar, useClass: CapacitorStatusBar },
     { provide: SystemBrowser, useClass: CapacitorSystemBrowser },
   ];

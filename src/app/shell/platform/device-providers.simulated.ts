@@ -2,6 +2,7 @@ import { EnvironmentProviders, inject, NgZone, provideAppInitializer, Provider, 
 import { ROUTES } from '@angular/router';
 import { signInSheetDemoRoutes } from '../../account/sign-in-sheet/testing/sign-in-sheet-demo.routes';
 import { offlineContentDemoRoutes } from '../../catalogue/offline-content-demo/offline-content-demo.routes';
+import { plansDemoRoutes } from '../../plans/testing/plans-demo.routes';
 import { workoutAssemblyDemoRoutes } from '../../workout/assembly-demo/workout-assembly-demo.routes';
 import { widgetsDemoRoutes } from '../shared/testing/widgets-demo/widgets-demo.routes';
 import { provideCapacitorDevice } from './capacitor-device.providers';
@@ -11,7 +12,7 @@ import { exposeErrorSource } from './simulated/simulated-error-source';
 import { provideSimulatedFacilities, simulatedFacilityTokens } from './simulated/simulated-facilities';
 
 /** The development screens, for trying widgets by hand and for the end-to-end tests. */
-const devRoutes: Provider = { provide: ROUTES, multi: true, useValue: [...widgetsDemoRoutes, ...signInSheetDemoRoutes, ...offlineContentDemoRoutes, ...workoutAssemblyDemoRoutes] };
+const devRoutes: Provider = { provide: ROUTES, multi: true, useValue: [...widgetsDemoRoutes, ...signInSheetDemoRoutes, ...offlineContentDemoRoutes, ...workoutAssemblyDemoRoutes, ...plansDemoRoutes] };
 
 /**
  * The development build: a simulated phone, or with platform "web" the browser build's own

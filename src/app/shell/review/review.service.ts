@@ -54,7 +54,6 @@ export class ReviewService {
     try {
       await this.feedbackSink.add(record);
     } catch (error) {
-      console.error('Error: ', error);
       this.logger.logError(error, 'ReviewService::saveReview()');
       throw error;
     }

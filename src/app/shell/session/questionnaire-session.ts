@@ -9,8 +9,8 @@ export abstract class QuestionnaireSession {
   abstract isCustomePlan?: boolean;
   /** Makes the questionnaire show all of its slides in the default order next time. */
   abstract resetOnboardingPageKeys(): void;
-  /** Stops any plan loading and clears every answer. */
-  abstract resetOnboardingForm?(): void;
-  /** The slides the questionnaire shows next time, in the record's order. */
-  abstract setOnboardingPageKeys?(keys: OnboardingPageKeys): void;
+  /** Stops any plan loading and clears every answer of the questionnaire form. */
+  abstract resetOnboardingForm(): void;
+  /** The questionnaire shows one slide per value, in this order; an empty record means all slides. */
+  abstract setOnboardingPageKeys(keys: OnboardingPageKeys): void;
 }

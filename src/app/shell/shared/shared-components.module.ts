@@ -6,16 +6,15 @@ import { SharedPipesModule } from '../pipes/shared-pipes.module';
 import { ReviewComponent } from '../review/review.component';
 import { BottomSheetComponent } from './bottom-sheet/bottom-sheet.component';
 import { DifficultyLevelComponent } from './difficulty-level/difficulty-level.component';
-import { ProgressRingComponent } from './progress-ring/progress-ring.component';
 import { RadioSelectComponent } from './radio-select/radio-select.component';
 import { SelectDurationComponent } from './select-duration/select-duration.component';
 import { SharedEmptyModule } from './shared-empty.module';
 import { SharedIonicModule } from './shared-ionic.module';
 
-const components = [BottomSheetComponent, RadioSelectComponent, DifficultyLevelComponent, SelectDurationComponent, ReviewComponent, ProgressRingComponent];
+const components = [BottomSheetComponent, RadioSelectComponent, DifficultyLevelComponent, SelectDurationComponent, ReviewComponent];
 
 /**
- * The shell's shared widgets (bottom sheet, pickers, duration dial, review sheet, progress ring), pipes and click
+ * The shell's shared widgets (bottom sheet, pickers, duration dial, review sheet), pipes and click
  * debounce, with the framework, forms and translation modules that screens use beside them.
  */
 @NgModule({

@@ -1,8 +1,9 @@
 import { HttpBackend, HttpErrorResponse, HttpEvent, HttpRequest, HttpResponse } from '@angular/common/http';
 import { Observable, firstValueFrom, of, throwError } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../environment/environment';
 import { DeviceFileError, DeviceFiles } from '../platform/device-files/device-files';
+import { startEnglishTableFetch, takeEnglishTable } from './early-english-table';
 import { TranslationFileLoader, TranslationHost } from './translation-file-loader';
 
 /** Answers GET requests from a table of addresses; anything else fails like a missing file. */
@@ -69,5 +70,35 @@ describe('TranslationFileLoader', () => {
     const { loader: l, backend } = loader('web', {});
     expect(await firstValueFrom(l.getTranslation('../../etc/passwd'))).toEqual({});
     expect(backend.requested).toEqual([]);
+  });
+});
+
+describe('the English table fetched before the root exists', () => {
+  afterEach(() => {
+    takeEnglishTable();
+    vi.unstubAllGlobals();
+  });
+
+  it('serves the first English load from the early fetch, and later loads the usual way', async () => {
+    const early = vi.fn(async () => new Response(JSON.stringify({ menu: 'Menu (early)' }), { status: 200 }));
+    vi.stubGlobal('fetch', early);
+    startEnglishTableFetch();
+    const { backend, loader: l } = loader('web', { './assets/i18n/en.json': { menu: 'Menu' } });
+    expect(await firstValueFrom(l.getTranslation('en'))).toEqual({ menu: 'Menu (early)' });
+    expect(early).toHaveBeenCalledWith('./assets/i18n/en.json');
+    expect(backend.requested).toEqual([]);
+    expect(await firstValueFrom(l.getTranslation('en'))).toEqual({ menu: 'Menu' });
+    expect(backend.requested).toEqual(['./assets/i18n/en.json']);
+  });
+
+  it.each([
+    ['an error answer', async () => new Response('gone', { status: 404 })],
+    ['a failed request', async () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('after %s asks again the usual way', async (_case, answer) => {
+    vi.stubGlobal('fetch', vi.fn(answer));
+    startEnglishTableFetch();
+    const { backend, loader: l } = loader('ios', { './assets/i18n/en.json': { menu: 'Menu' } });
+    expect(await firstValueFrom(l.getTranslation('en'))).toEqual({ menu: 'Menu' });
+    expect(backend.requested).toEqual(['./assets/i18n/en.json']);
   });
 });

@@ -1,10 +1,11 @@
 import { HttpBackend, HttpClient } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
-import { Observable, catchError, defer, forkJoin, map, of, switchMap } from 'rxjs';
+import { Observable, catchError, defer, forkJoin, from, map, of, switchMap } from 'rxjs';
 import { environment } from '../environment/environment';
 import { AppInfo } from '../platform/app-info/app-info';
 import { DeviceFiles } from '../platform/device-files/device-files';
+import { takeEnglishTable } from './early-english-table';
 import { isInterfaceLanguage } from './interface-languages';
 import { fileStoreObjectAddress, translationObjectPath } from './translation-file-address';
 
@@ -68,7 +69,11 @@ export class TranslationFileLoader implements TranslateLoader {
 
   private tableOf(code: string, resource: TranslationResource): Observable<unknown> {
     const file = `${code}${resource.suffix}`;
-    if (code === 'en') return this.http.get(`./assets/i18n/${file}`);
+    if (code === 'en') {
+      const early = file === 'en.json' ? takeEnglishTable() : undefined;
+      const asked = () => this.http.get(`./assets/i18n/${file}`);
+      return early ? from(early).pipe(catchError(() => asked())) : asked();
+    }
     if (this.host === 'web') return this.http.get(fileStoreObjectAddress(translationObjectPath(code), true));
     const files = this.files;
     if (!files) return of({});

@@ -1,8 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { RoutePlaceholderModule, RoutePlaceholderPage } from '../../shell/routing/route-placeholder';
+import { SharedPageModule } from '../../shell/shared/shared-page.module';
+import { IntegrationsPage } from './integrations.page';
 
 @NgModule({
-  imports: [RoutePlaceholderModule, RouterModule.forChild([{ path: '', component: RoutePlaceholderPage, data: { title: 'Integrations' } }])],
+  declarations: [IntegrationsPage],
+  imports: [SharedPageModule, RouterModule.forChild([{ path: '', component: IntegrationsPage }])],
 })
 export class IntegrationsPageModule {}

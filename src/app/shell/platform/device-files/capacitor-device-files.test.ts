@@ -12,6 +12,7 @@ describe('CapacitorDeviceFiles failures', () => {
       'not-found',
     ],
     ['an existing folder', { code: 'OS-PLUG-FILE-0010', message: 'Directory exists' }, 'exists'],
+    ['the browser build\'s existing folder', new Error('Current directory does already exist.'), 'exists'],
     ['a folder with contents', { code: 'OS-PLUG-FILE-0012', message: 'x' }, 'not-empty'],
     ['a full disk', { code: 'OS-PLUG-FILE-0013', message: 'No space left on device' }, 'failed'],
     ['a refused permission', { code: 'OS-PLUG-FILE-0007', message: 'Permission denied' }, 'failed'],

@@ -30,7 +30,7 @@ export function fileErrorCodeOf(error: unknown): DeviceFileErrorCode {
   if (typeof code === 'string' && codesByPlugin[code]) return codesByPlugin[code];
   const text = typeof message === 'string' ? message : '';
   if (/does not exist|no such file|not found/i.test(text)) return 'not-found';
-  if (/already exists|directory exists/i.test(text)) return 'exists';
+  if (/already exists?|directory exists/i.test(text)) return 'exists';
   if (/not empty|has children|has contents/i.test(text)) return 'not-empty';
   return 'failed';
 }

@@ -190,8 +190,8 @@ export class SimulatedDeviceFiles extends DeviceFiles {
     const known = this.addresses.get(at);
     if (known) return known;
     const before = this.changes.get(at) ?? 0;
-    const found = await this.store.entry(at);
-    const blob = found?.type === 'file' ? await this.store.blob(at, mediaType(at)) : undefined;
+    // folders have no bytes, so one read of the bytes tells a file from a missing one
+    const blob = await this.store.blob(at, mediaType(at));
     if (!blob) throw missing(at, 'File');
     // the file may have changed, or another call made its address, while we read
     if ((this.changes.get(at) ?? 0) !== before) return this.toWebViewAddress(uri);

@@ -5,10 +5,16 @@ import { NetworkStatus } from './network-status';
  * What callers rely on: the flag follows the connection, every report reaches the listener.
  * `report` changes the connection the way the browser does (flag and window event together).
  */
-export function networkStatusContract(name: string, make: () => NetworkStatus, report: (online: boolean) => void) {
+export function networkStatusContract(
+  name: string,
+  make: () => NetworkStatus,
+  report: (online: boolean) => void,
+  settle: () => Promise<void> = async () => undefined,
+) {
   describe(`${name} (network status)`, () => {
-    it('follows the connection and passes each report on, also a repeated one', () => {
+    it('follows the connection and passes each report on, also a repeated one', async () => {
       const network = make();
+      await settle();
       const seen: boolean[] = [];
       network.onChange((online) => seen.push(online));
       report(false);
@@ -21,6 +27,7 @@ export function networkStatusContract(name: string, make: () => NetworkStatus, r
 
     it('stops calling a removed listener', async () => {
       const network = make();
+      await settle();
       const seen: boolean[] = [];
       const handle = network.onChange((online) => seen.push(online));
       await handle.remove();

@@ -4,7 +4,8 @@ import { SimulatedDevice } from '../simulated/simulated-device';
 import { normaliseDeviceConfig, SimulatedDeviceConfig } from '../simulated/simulated-device-config';
 import { networkStatusContract } from './network-status.contract';
 import { SimulatedNetworkStatus } from './simulated-network-status';
-import { WebViewNetworkStatus } from './web-view-network-status';
+import { Network } from '@capacitor/network';
+import { CapacitorNetworkStatus } from './capacitor-network-status';
 
 function browserReports(online: boolean) {
   vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
@@ -25,7 +26,12 @@ function simulated(config: Partial<SimulatedDeviceConfig> = {}) {
 
 afterEach(() => vi.restoreAllMocks());
 
-networkStatusContract('WebViewNetworkStatus', () => new WebViewNetworkStatus(), browserReports);
+// the plugin's web implementation is loaded on its first call; calls made before are answered in order
+const pluginLoaded = async () => {
+  await Network.getStatus();
+  await new Promise((done) => setTimeout(done));
+};
+networkStatusContract('CapacitorNetworkStatus', () => new CapacitorNetworkStatus(), browserReports, pluginLoaded);
 networkStatusContract('SimulatedNetworkStatus', () => simulated().network, browserReports);
 
 describe('SimulatedNetworkStatus', () => {

@@ -15,7 +15,11 @@ import { SimulatedGoogleSignIn } from '../google-sign-in/simulated-google-sign-i
 import { GoogleSignIn } from '../google-sign-in/google-sign-in';
 import { SimulatedInAppReview } from '../in-app-review/simulated-in-app-review';
 import { InAppReview } from '../in-app-review/in-app-review';
+import { SimulatedHealthStore } from '../health-store/simulated-health-store';
+import { HealthStore } from '../health-store/health-store';
 import { SimulatedKeepAwake } from '../keep-awake/simulated-keep-awake';
+import { ShortSound } from '../short-sound/short-sound';
+import { SimulatedShortSound } from '../short-sound/simulated-short-sound';
 import { KeepAwake } from '../keep-awake/keep-awake';
 import { SimulatedKeyValueStore } from '../key-value-store/simulated-key-value-store';
 import { KeyValueStore } from '../key-value-store/key-value-store';
@@ -53,7 +57,9 @@ const bindings = [
   { provide: DeviceId, useClass: SimulatedDeviceId },
   { provide: GoogleSignIn, useClass: SimulatedGoogleSignIn },
   { provide: InAppReview, useClass: SimulatedInAppReview },
+  { provide: HealthStore, useClass: SimulatedHealthStore },
   { provide: KeepAwake, useClass: SimulatedKeepAwake },
+  { provide: ShortSound, useClass: SimulatedShortSound },
   { provide: KeyValueStore, useClass: SimulatedKeyValueStore },
   { provide: Keyboard, useClass: SimulatedKeyboard },
   { provide: LocalNotifications, useClass: SimulatedLocalNotifications },

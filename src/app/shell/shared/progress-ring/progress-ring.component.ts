@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 
 /**
  * A ring that fills clockwise from the top as `value` runs from 0 to `max`, with the projected
- * content in its middle.
+ * content in its middle. Standalone, so that only the screens that show it carry it.
  */
 @Component({
   selector: 'app-progress-ring',
@@ -33,7 +33,6 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
     .middle { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
   host: { role: 'progressbar', '[attr.aria-valuemin]': '0', '[attr.aria-valuemax]': 'max', '[attr.aria-valuenow]': 'clamped' },
 })
 export class ProgressRingComponent {

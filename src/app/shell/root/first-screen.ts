@@ -1,0 +1,22 @@
+import { Observable, ReplaySubject } from 'rxjs';
+
+const idle = new ReplaySubject<void>(1);
+let noted = false;
+
+/**
+ * Emits once, when the first screen has been shown and the page has been idle after it; later
+ * subscribers get it at once. Work that the first screen does not need waits for it.
+ */
+export const firstScreenIdle$: Observable<void> = idle.asObservable();
+
+/** Called once the first screen is on the page; the signal follows at the next idle moment. */
+export function noteFirstScreenShown(): void {
+  if (noted) return;
+  noted = true;
+  const done = () => {
+    idle.next();
+    idle.complete();
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(done, { timeout: 3000 });
+  else setTimeout(done, 200);
+}
