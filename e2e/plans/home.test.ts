@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { cloudAs } from '../account/account-support';
-import { openApp } from '../support/app';
+import { backendUrl, openApp } from '../support/app';
 import { accountWithPlan, goInApp, openHome, planEntries, queryOf } from './home-support';
 
 const weekLabel = (page: import('@playwright/test').Page) => page.locator('app-plan .week-label');
@@ -99,6 +99,20 @@ test.describe('the plan tab against the backend', () => {
     await expect(page.locator('app-plan .plan-create')).toBeVisible();
     await expect(page.locator('app-plan .plan-spinner')).toHaveCount(0);
   });
+});
+
+test('a plan load that fails offline offers a retry, which then loads it', async ({ page }) => {
+  await openApp(page, { platform: 'ios' });
+  await accountWithPlan(page, planEntries(10));
+  const offline = (route: import('@playwright/test').Route) => route.abort('internetdisconnected');
+  await page.route(`${backendUrl}/**`, offline);
+  await openHome(page);
+  await expect(page.locator('app-plan .plan-failed')).toBeVisible();
+  await expect(page.locator('app-plan .plan-spinner')).toHaveCount(0);
+  await page.unroute(`${backendUrl}/**`, offline);
+  await page.locator('app-plan .plan-retry').click();
+  await expect(weekLabel(page)).toHaveText('Week 2');
+  await expect(page.locator('app-plan .plan-failed')).toHaveCount(0);
 });
 
 test.describe('the library and the creator', () => {
