@@ -18,6 +18,7 @@ import {
   renderedWeekCount,
   transformName,
 } from './plan-calendar';
+import { formatPlanDay } from './plan-date.pipe';
 
 const zero = { minTime: 0, maxTime: 0 };
 const times = { Beginner: zero, Intermediate: zero, Advanced: zero };
@@ -201,5 +202,17 @@ describe('display fields', () => {
     const list = [entry('chest', wednesday, 'a'), entry('abs', wednesday, 'b'), entry('legs', new Date(2026, 0, 29, 9), 'c')];
     decorateEntries(list, new Date(2026, 0, 29, 12));
     expect(list.map((e) => [e.displayDate, e.isToday])).toEqual([[true, false], [false, false], [true, true]]);
+  });
+});
+
+describe('plan day texts', () => {
+  const wednesday30 = new Date(2026, 11, 30, 9);
+  it.each([
+    ['weekday', 'en', 'Wed'],
+    ['card', 'en', 'Wed, Dec 30'],
+    ['weekday', 'de', 'M'],
+    ['card', 'not-a-locale!', 'Wed, Dec 30'],
+  ] as const)('%s in %s', (form, language, text) => {
+    expect(formatPlanDay(wednesday30, form, language)).toBe(text);
   });
 });

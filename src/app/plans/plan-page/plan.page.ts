@@ -324,6 +324,11 @@ export class PlanPage implements OnInit, AfterViewInit, OnDestroy {
     return minTime === maxTime;
   }
 
+  /** The translation key of the shown week's month, such as "march". */
+  monthKey(): string {
+    return (this.workoutCalendar.month[this.workoutCalendar.currentIndex] ?? '').toLowerCase();
+  }
+
   segment(index: number): 'full' | 'filling' | 'empty' {
     return segmentState(index, this.currentWeekCompletedWorkouts, this.animateCount);
   }
