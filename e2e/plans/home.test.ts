@@ -150,6 +150,18 @@ test.describe('the library and the creator', () => {
     expect([query['goal'], query['duration'], query['category'], JSON.parse(query['muscles']).length]).toEqual(['build_muscle', '15', 'Customized_Workout', 24]);
   });
 
+  test('two returns from the preview open the review sheet', async ({ page }) => {
+    await openApp(page, { platform: 'android' });
+    await accountWithPlan(page, planEntries(0));
+    await openHome(page);
+    for (let i = 0; i < 2; i += 1) {
+      await goInApp(page, '/training-category?category=chest');
+      await expect(page).toHaveURL(/\/training-category/);
+      await openHome(page);
+    }
+    await expect(page.getByRole('radiogroup', { name: 'Please tap a star to rate us' })).toBeVisible();
+  });
+
   test('the browser build draws no tab bar', async ({ page }) => {
     await openApp(page, { platform: 'web' });
     await accountWithPlan(page, planEntries(0));
