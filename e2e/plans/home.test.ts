@@ -78,6 +78,28 @@ test.describe('the plan tab against the backend', () => {
       .toBe(entries[0].workoutDate);
   });
 
+  test('Change Workout to two categories retitles the card and reaches the server', async ({ page }) => {
+    await openApp(page, { platform: 'ios' });
+    const entries = planEntries(0);
+    const account = await accountWithPlan(page, entries);
+    await openHome(page);
+    const card = page.locator(`[id="${entries[0].workoutId}"]`);
+    await card.locator('.menu-btn').click();
+    await card.locator('.menu-change').click();
+    const sheet = page.getByRole('dialog', { name: 'Change Workout' });
+    await expect(sheet.getByRole('checkbox', { name: /Chest/ })).toHaveAttribute('aria-checked', 'true');
+    await sheet.getByRole('checkbox', { name: /Biceps/ }).click();
+    await sheet.getByRole('button', { name: 'Select' }).click();
+    await expect(card.locator('.card-title')).toHaveText(/Chest\s*&\s*Biceps/);
+    const cloud = await cloudAs(account);
+    await expect
+      .poll(async () => {
+        const answer = await cloud.functions.call<Array<{ workoutId: string; workoutName: string }>>('getUserPlan', { userUID: account.uid });
+        return answer.data.find((e) => e.workoutId === entries[0].workoutId)?.workoutName;
+      })
+      .toBe('chest, biceps');
+  });
+
   test('a finished plan shows the completion card, whose choice opens the questionnaire', async ({ page }) => {
     await openApp(page, { platform: 'ios' });
     await accountWithPlan(page, planEntries(60, () => 'chest', true));
