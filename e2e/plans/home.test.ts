@@ -34,6 +34,23 @@ test.describe('the plan tab against the backend', () => {
     expect(queryOf(page)).toEqual({ category: 'chest', workoutId: entries[0].workoutId, isLast: 'false', imgUrl: 'assets/newUI/images/chest.png' });
   });
 
+  test('a cardio card asks for a length first; its back button opens nothing', async ({ page }) => {
+    await openApp(page, { platform: 'android' });
+    const entries = planEntries(0, () => 'cardio');
+    await accountWithPlan(page, entries);
+    await openHome(page);
+    const picture = page.locator(`[id="${entries[0].workoutId}"] .card-picture`);
+    await picture.click();
+    await page.locator('ion-modal button.back').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home\/plan$/);
+    await picture.click();
+    await page.locator('ion-modal').getByRole('button', { name: 'plus' }).click();
+    await page.locator('ion-modal button.submit').click();
+    await expect(page).toHaveURL(/\/training-category\?/);
+    expect(queryOf(page)).toEqual({ category: 'cardio', workoutId: entries[0].workoutId, isLast: 'false', imgUrl: 'assets/newUI/images/cardio.png', duration: '20' });
+  });
+
   test('Mark as Complete colours the dot, counts "+1" and reaches the server', async ({ page }) => {
     await openApp(page, { platform: 'android' });
     const entries = planEntries(0);
