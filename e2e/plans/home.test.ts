@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { cloudAs } from '../account/account-support';
+import { serverAchievements } from '../account/progress-support';
 import { backendUrl, openApp } from '../support/app';
 import { accountWithPlan, goInApp, openHome, planEntries, queryOf } from './home-support';
 
@@ -157,7 +158,7 @@ test('a plan load that fails offline offers a retry, which then loads it', async
 test.describe('the library and the creator', () => {
   test('the library opens a category, and a merge of two', async ({ page }) => {
     await openApp(page, { platform: 'android' });
-    await accountWithPlan(page, planEntries(0));
+    const account = await accountWithPlan(page, planEntries(0));
     await openHome(page, 'library');
     await page.locator('app-library [id="chest"] .card-picture').click();
     await expect(page).toHaveURL(/\/training-category\?/);
@@ -170,6 +171,26 @@ test.describe('the library and the creator', () => {
     await page.locator('app-library .footer-done img').click();
     await expect(page).toHaveURL(/\/training-category\?/);
     expect(queryOf(page)).toEqual({ category: 'biceps, chest' });
+    const cloud = await cloudAs(account);
+    await expect.poll(async () => (await serverAchievements(cloud, account.uid)).get('merger')?.completed).toBe(true);
+  });
+
+  test('the other app\'s card, once closed, stays closed after a reload', async ({ page }) => {
+    await openApp(page, { platform: 'ios' });
+    await accountWithPlan(page, planEntries(0));
+    await openHome(page, 'library');
+    const card = page.locator('app-library #rec_item');
+    await expect(card.locator('.rec-title')).toBeVisible();
+    await card.locator('.rec-close').click();
+    await expect(card).toHaveClass(/collapsed/);
+    await expect(page).toHaveURL(/\/home\/library$/);
+    await page.reload();
+    await expect(page.locator('app-root ion-router-outlet')).toBeAttached();
+    await expect.poll(() => page.evaluate(() => !!(window as unknown as { ng?: unknown }).ng && !!document.querySelector('app-root'))).toBe(true);
+    await openHome(page, 'library');
+    await expect(page.locator('app-library .library-card').first()).toBeVisible();
+    await expect(page.locator('app-library #rec_item')).toHaveClass(/collapsed/);
+    await expect(page.locator('app-library #rec_item .rec-title')).toHaveCount(0);
   });
 
   test('the creator asks for a focus area, then starts with the chosen muscles', async ({ page }) => {
