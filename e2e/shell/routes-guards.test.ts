@@ -35,7 +35,7 @@ test.describe('root redirect on the phone', () => {
     await seedOrigin(page, { session, local: { [storedUserKey('ios')]: JSON.stringify(record) } });
     await openApp(page, { platform: 'ios' });
     await expect(page).toHaveURL(/\/home\/plan$/);
-    await expect(routeTitle(page)).toHaveText('Plan');
+    await expect(page.locator('app-plan')).toBeVisible();
   });
 
   test('a complete stored record without a sign-in is sent to the questionnaire by a full load', async ({ page }) => {

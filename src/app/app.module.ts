@@ -20,6 +20,7 @@ import { provideAccountServices, provideAccountSession } from './account/account
 import { provideCatalogueServices } from './catalogue/catalogue.providers';
 import { providePlanServices } from './plans/plans.providers';
 import { provideOnboardingServices } from './onboarding/onboarding.providers';
+import { ProfileTab } from './shell/routing/profile-tab';
 
 @NgModule({
   imports: [
@@ -53,6 +54,7 @@ import { provideOnboardingServices } from './onboarding/onboarding.providers';
     ...provideCatalogueServices(),
     ...providePlanServices(),
     ...provideOnboardingServices(),
+    { provide: ProfileTab, useValue: () => import('./progress/profile-page/profile-page.module').then((m) => m.ProfilePageModule) },
   ],
   bootstrap: [AppComponent],
 })

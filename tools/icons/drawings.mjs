@@ -1,3 +1,5 @@
+import { homeDrawings } from './home-drawings.mjs';
+
 // The app's own pictures, drawn as SVG text. Every entry is one file under src/assets/:
 //   svg  — written as it stands (24x24 line icons unless noted),
 //   png  — rasterised at `size` by make-icons.mjs.
@@ -331,6 +333,7 @@ export const drawings = [
   { path: 'ios-mirroring-thumbnail.png', svg: mirroringPicture, size: [480, 270], opaque: true, bg: BRAND },
   { path: 'newUI/images/music.jpg', svg: musicHeader, size: [750, 440], opaque: true, bg: INK },
   ...coverColours.map((_, n) => ({ path: `newUI/images/music-cover-${n + 1}.svg`, svg: musicCover(n), bg: INK })),
+  ...homeDrawings,
   // review sheet
   { path: 'icon/arrow-right-up.svg', svg: line(arrowRightUp, WHITE), bg: PANEL },
   // download sheet: a category already on the device

@@ -57,6 +57,10 @@ function rasterise(drawing, work) {
   const shot = screenshot(pageFor(`<img src="${pathToFileURL(source).href}" width="${w}" height="${h}" style="display:block">`), w, h, work);
   const out = join(assets, drawing.path);
   const opaque = drawing.opaque ? ['-alpha', 'off'] : [];
+  if (out.endsWith('.webp')) {
+    execFileSync(CONVERT, [shot, ...opaque, '-strip', '-quality', '80', out]);
+    return;
+  }
   execFileSync(CONVERT, [shot, ...opaque, '-strip', '-define', 'png:compression-level=9', '-define', 'png:compression-filter=5', out]);
   const limit = drawing.maxBytes ?? PNG_MAX;
   if (statSync(out).size > limit) {

@@ -1,19 +1,38 @@
-import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { RoutePlaceholderModule, RoutePlaceholderPage } from '../../shell/routing/route-placeholder';
+import { NgModule, inject } from '@angular/core';
+import { ROUTES, RouterModule, type Routes } from '@angular/router';
+import { ProfileTab } from '../../shell/routing/profile-tab';
+import { SharedPageModule } from '../../shell/shared/shared-page.module';
+import { HomeVisibility } from './home-visibility';
+import { HomePage } from './home.page';
 
-const tab = (path: string, title: string) => ({ path, component: RoutePlaceholderPage, data: { title } });
+function homeRoutes(): Routes {
+  const profile = inject(ProfileTab);
+  return [
+    {
+      path: '',
+      component: HomePage,
+      children: [
+        { path: 'workout-creator', loadChildren: () => import('../workout-creator-page/workout-creator-page.module').then((m) => m.WorkoutCreatorPageModule) },
+        { path: 'profile', loadChildren: profile },
+        { path: 'plan', loadChildren: () => import('../plan-page/plan-page.module').then((m) => m.PlanPageModule) },
+        { path: 'library', loadChildren: () => import('../library-page/library-page.module').then((m) => m.LibraryPageModule) },
+        { path: '', redirectTo: '/home/plan', pathMatch: 'full' },
+      ],
+    },
+  ];
+}
 
 @NgModule({
-  imports: [
-    RoutePlaceholderModule,
-    RouterModule.forChild([
-      tab('plan', 'Plan'),
-      tab('library', 'Library'),
-      tab('workout-creator', 'Workout creator'),
-      tab('profile', 'Profile'),
-      { path: '', redirectTo: '/home/plan', pathMatch: 'full' },
-    ]),
-  ],
+  imports: [RouterModule],
+  // a factory, so that the profile tab's module (a higher subsystem's) comes from the app's root
+  providers: [{ provide: ROUTES, multi: true, useFactory: homeRoutes }],
+  exports: [RouterModule],
+})
+export class HomePageRoutingModule {}
+
+@NgModule({
+  declarations: [HomePage],
+  imports: [SharedPageModule, HomePageRoutingModule],
+  providers: [HomeVisibility],
 })
 export class HomePageModule {}
