@@ -5,7 +5,7 @@
 // Run with `npm run bench:player`; ports from E2E_APP_PORT and E2E_BACKEND_PORT.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, request as apiRequest, type Page } from '@playwright/test';
+import { chromium, request as apiRequest } from '@playwright/test';
 
 const appPort = process.env['E2E_APP_PORT'] ?? '4310';
 const backendPort = process.env['E2E_BACKEND_PORT'] ?? '8790';
@@ -61,12 +61,14 @@ async function main(): Promise<void> {
 
     const navigate = (url: string) =>
       page.evaluate((target) => {
+        // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the root component's fields, read by name in the page
         const ng = (window as unknown as { ng: { getComponent(el: Element): any } }).ng;
         void ng.getComponent(document.querySelector('app-root')!).router.navigateByUrl(target);
       }, url);
     // leaving the player for the home page empties the page stack, as the result screen does
     const goHome = async () => {
       await page.evaluate(() => {
+        // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the root component's fields, read by name in the page
         const ng = (window as unknown as { ng: { getComponent(el: Element): any } }).ng;
         void ng.getComponent(document.querySelector('app-root')!).navCtrl.navigateRoot('/home');
       });
