@@ -20,7 +20,7 @@ test.describe('deleting the account from the edit-profile page', () => {
     await expect(confirmation).toBeVisible();
     await page.getByRole('button', { name: 'Yes', exact: true }).click();
 
-    await expect(page).toHaveURL(/\/onboarding$/);
+    await expect(page).toHaveURL(/\/onboarding(\?slide=\d+)?$/);
     await expect.poll(() => storedUser(page)).toBeUndefined();
     expect(await backend.signInMethods(email)).toEqual([]);
     await expect(backend.userRecord(session)).rejects.toThrow();

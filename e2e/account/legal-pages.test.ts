@@ -77,7 +77,7 @@ test.describe('the legal pages as routes', () => {
     // a press during the page transition is not one a person makes
     await expect(page.locator('app-onboarding')).toBeHidden();
     await page.evaluate(() => window.vantoroDevice!.backButton());
-    await expect(page).toHaveURL(/\/onboarding$/);
+    await expect(page).toHaveURL(/\/onboarding(\?slide=\d+)?$/);
 
     await page.evaluate(async () => {
       const nav = (window as unknown as { ng: { getComponent(e: Element): { navCtrl: { navigateForward(p: string): Promise<boolean> } } } }).ng;
@@ -86,7 +86,7 @@ test.describe('the legal pages as routes', () => {
     await expect(page).toHaveURL(/\/privacy-policy$/);
     await expect(page.locator('app-onboarding')).toBeHidden();
     await page.locator('app-privacy-policy .back-control').click();
-    await expect(page).toHaveURL(/\/onboarding$/);
+    await expect(page).toHaveURL(/\/onboarding(\?slide=\d+)?$/);
   });
 
   test('"LINK" on the terms page opens the privacy policy', async ({ page }) => {

@@ -3,13 +3,13 @@ import { openApp } from '../support/app';
 import { Platform, countLoads, newGuestSession, seedOrigin, storedUserKey } from './routes-support';
 
 const routeTitle = (page: import('@playwright/test').Page) => page.locator('h1.route-title');
-const questionnaire = (page: import('@playwright/test').Page) => page.getByRole('heading', { name: 'Onboarding' });
+const questionnaire = (page: import('@playwright/test').Page) => page.locator('app-onboarding');
 
 test.describe('root redirect on the phone', () => {
   for (const platform of ['ios', 'android'] as const) {
     test(`${platform}: nothing stored opens the questionnaire`, async ({ page }) => {
       await openApp(page, { platform });
-      await expect(page).toHaveURL(/\/onboarding$/);
+      await expect(page).toHaveURL(/\/onboarding(\?slide=\d+)?$/);
       await expect(questionnaire(page)).toBeVisible();
     });
   }
@@ -17,7 +17,7 @@ test.describe('root redirect on the phone', () => {
   test('a stored record without a uid opens the questionnaire', async ({ page }) => {
     await seedOrigin(page, { local: { [storedUserKey('ios')]: JSON.stringify({ uid: null, gender: 'male' }) } });
     await openApp(page, { platform: 'ios' });
-    await expect(page).toHaveURL(/\/onboarding$/);
+    await expect(page).toHaveURL(/\/onboarding(\?slide=\d+)?$/);
   });
 
   test('a stored user whose plan is not complete opens the questionnaire', async ({ page, request }) => {
@@ -25,7 +25,7 @@ test.describe('root redirect on the phone', () => {
     const record = { uid: session.user.uid, registrationIsCompleted: true, planIsCompleted: false };
     await seedOrigin(page, { session, local: { [storedUserKey('android')]: JSON.stringify(record) } });
     await openApp(page, { platform: 'android' });
-    await expect(page).toHaveURL(/\/onboarding$/);
+    await expect(page).toHaveURL(/\/onboarding(\?slide=\d+)?$/);
     await expect(questionnaire(page)).toBeVisible();
   });
 
@@ -62,9 +62,12 @@ test.describe('the sign-in guard', () => {
         const ng = (window as unknown as { ng: { getComponent(el: Element): any } }).ng;
         void ng.getComponent(document.querySelector('app-root')!).router.navigateByUrl(target);
       }, path);
+      // the questionnaire's address may already be there (it writes its slide): wait for the full load itself
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { beforeReload?: boolean }).beforeReload ?? false).catch(() => true))
+        .toBe(false);
       await expect(page).toHaveURL(/\/onboarding\?slide=0$/);
       await expect(questionnaire(page)).toBeVisible();
-      expect(await page.evaluate(() => (window as unknown as { beforeReload?: boolean }).beforeReload ?? false)).toBe(false);
     });
   }
 
@@ -111,6 +114,6 @@ test.describe('root redirect in the browser build', () => {
 
   test('nothing stored opens the questionnaire', async ({ page }) => {
     await openApp(page, { platform: web });
-    await expect(page).toHaveURL(/\/onboarding$/);
+    await expect(page).toHaveURL(/\/onboarding(\?slide=\d+)?$/);
   });
 });

@@ -18,7 +18,7 @@ function storedUser(page: Page): Promise<Record<string, unknown> | null> {
 
 test('the menu\'s contents are built at its first opening, not with the first screen', async ({ page }) => {
   await openApp(page, { platform: 'web' });
-  await expect(page).toHaveURL(/\/onboarding$/);
+  await expect(page).toHaveURL(/\/onboarding(\?slide=\d+)?$/);
   await expect(page.locator('app-onboarding')).toBeVisible();
   await expect(menu(page)).toBeAttached();
   await expect(page.locator('app-side-menu')).toHaveCount(0);
@@ -29,7 +29,7 @@ test('the menu\'s contents are built at its first opening, not with the first sc
 test.describe('side menu, signed out', () => {
   test.beforeEach(async ({ page }) => {
     await openApp(page, { platform: 'web' });
-    await expect(page).toHaveURL(/\/onboarding$/);
+    await expect(page).toHaveURL(/\/onboarding(\?slide=\d+)?$/);
     await openMenu(page);
   });
 
@@ -163,7 +163,7 @@ test('leaving the login screen by its back button stays on the questionnaire, si
   await item(page, 'Login').click();
   await page.locator('app-login-with-email').getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
-  await expect(page).toHaveURL(/\/onboarding$/);
+  await expect(page).toHaveURL(/\/onboarding(\?slide=\d+)?$/);
   await openMenu(page);
   await expect(item(page, 'Login')).toBeVisible();
 });

@@ -41,6 +41,8 @@ function setUp(options: { params?: Record<string, string>; user?: UserRecord; we
     }),
   };
   const router = {
+    url: '/onboarding',
+    currentNavigation: () => null as unknown,
     config: [{ path: 'home' }, { path: 'onboarding' }, { path: '**' }],
     parseUrl: (url: string) => new DefaultUrlSerializer().parse(url),
     navigate: vi.fn(async () => true),
@@ -128,6 +130,18 @@ describe('OnboardingPage slides and progress', () => {
     if (visible) expect(fakes.page.progressText).toBe(caption);
     if (index === 11) expect(fakes.page.loadProgress).toBe(100);
     expect(fakes.router.navigate).toHaveBeenLastCalledWith([], expect.objectContaining({ queryParams: { slide: index }, queryParamsHandling: 'merge' }));
+  });
+
+  it.each([
+    { label: 'the user has moved to another screen', url: '/terms-and-conditions', navigation: null },
+    { label: 'a navigation is under way', url: '/onboarding', navigation: { id: 2 } },
+  ])('writes no slide into the address once $label', ({ url, navigation }) => {
+    const fakes = setUp();
+    fakes.router.url = url;
+    fakes.router.currentNavigation = () => navigation;
+    fakes.router.navigate.mockClear();
+    entered(fakes, 1);
+    expect(fakes.router.navigate).not.toHaveBeenCalled();
   });
 
   it('never shows the bar in a new-plan run and hides the header on its result', () => {

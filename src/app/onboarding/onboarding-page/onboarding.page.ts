@@ -275,6 +275,9 @@ export class OnboardingPage implements AfterViewInit, OnDestroy {
     if (!n) return;
     // before the carousel exists the slide it will start on stands in the address
     const shown = this.swiper ? index : this.initialSlide;
+    // a late call (the carousel's code arrives after a tap elsewhere) never pulls the user back here,
+    // nor overtakes a navigation that is under way
+    if (this.router.url.split(/[?#]/)[0] !== '/onboarding' || this.router.currentNavigation()) return;
     void this.router.navigate([], {
       relativeTo: this.route,
       queryParams: { slide: Math.min(shown, n - 1) },
