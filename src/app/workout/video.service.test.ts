@@ -1,3 +1,4 @@
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
@@ -123,6 +124,18 @@ describe('VideoService.openPlaylist', () => {
       expect(navigate).toHaveBeenCalledWith(['playlist']);
       expect(service.playlistVideos?.videoDataCategoryList).toEqual(handed.videoDataCategoryList);
     }
+  });
+
+  it("opens the player inside Angular's zone when called from outside it", async () => {
+    const { service, navigate } = setup({ online: true });
+    const zone = TestBed.inject(NgZone);
+    let navigatedInZone: boolean | undefined;
+    navigate.mockImplementation(async () => {
+      navigatedInZone = NgZone.isInAngularZone();
+      return true;
+    });
+    await zone.runOutsideAngular(() => service.openPlaylist(playlist([chest], 'chest')));
+    expect(navigatedInZone).toBe(true);
   });
 
   it('asks for the video only once the thumbnail is cached', async () => {

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { UserService } from '../account/user/user.service';
 import type { Observable } from 'rxjs';
@@ -51,6 +51,7 @@ export class VideoService {
   private readonly network = inject(NetworkService);
   private readonly notifications = inject(NotificationService);
   private readonly router = inject(Router);
+  private readonly zone = inject(NgZone);
   private readonly random = inject(RandomSource);
   private readonly catalogueList = inject(CatalogueListService);
 
@@ -248,6 +249,8 @@ export class VideoService {
       }
     }
     this.setPlaylistVideos(playlist);
-    await this.router.navigate(['playlist']);
+    // callers may reach here from a device callback outside Angular's zone; a player created there
+    // would never update its screen
+    await this.zone.run(() => this.router.navigate(['playlist']));
   }
 }
