@@ -131,8 +131,9 @@ test.describe('the edit-profile page', () => {
   test('the gender picker changes the gender', async ({ page }) => {
     const { screen } = await openEditProfile(page);
     await screen.getByRole('button', { name: /Gender/ }).click();
-    const picker = page.locator('.picker');
-    await expect(picker.locator('.picker-title')).toHaveText('Select Gender');
+    // other screens behind this one keep pickers of their own in the page
+    const picker = page.locator('.picker').filter({ has: page.locator('.picker-title', { hasText: 'Select Gender' }) });
+    await expect(picker).toHaveCount(1);
     await picker.getByRole('radio', { name: 'Male', exact: true }).click();
     await picker.getByRole('button', { name: 'Select' }).click();
     await expect(screen.locator('.gender-value')).toHaveText('Male');

@@ -4,6 +4,7 @@ import { serverAchievements } from '../account/progress-support';
 import { backendUrl, openApp } from '../support/app';
 import { accountWithPlan, goInApp, openHome, planEntries, queryOf } from './home-support';
 
+// read as shown: the label is capitalised by its style
 const weekLabel = (page: import('@playwright/test').Page) => page.locator('app-plan .week-label');
 
 test.describe('the plan tab against the backend', () => {
@@ -13,13 +14,13 @@ test.describe('the plan tab against the backend', () => {
       // started 10 days ago: today is in week 2
       await accountWithPlan(page, planEntries(10));
       await openHome(page);
-      await expect(weekLabel(page)).toHaveText('Week 2');
+      await expect(weekLabel(page)).toHaveText('Week 2', { useInnerText: true });
       await expect(page.locator('app-plan .card-date.today')).toBeVisible();
       await page.locator('app-plan .week-arrow.forward').click();
-      await expect(weekLabel(page)).toHaveText('Week 3');
+      await expect(weekLabel(page)).toHaveText('Week 3', { useInnerText: true });
       await page.locator('app-plan .week-arrow.back').click();
       await page.locator('app-plan .week-arrow.back').click();
-      await expect(weekLabel(page)).toHaveText('Week 1');
+      await expect(weekLabel(page)).toHaveText('Week 1', { useInnerText: true });
       await expect(page.locator('app-plan .week-arrow.back')).toHaveClass(/dimmed/);
       await expect(page.locator('ion-tab-bar')).toBeVisible();
     });
@@ -122,7 +123,7 @@ test.describe('the plan tab against the backend', () => {
     await openApp(page, { platform: 'ios' });
     await accountWithPlan(page, planEntries(60, () => 'chest', true));
     await openHome(page);
-    await expect(weekLabel(page)).toHaveText('Week 8');
+    await expect(weekLabel(page)).toHaveText('Week 8', { useInnerText: true });
     await page.locator('app-plan .card-swiper .swiper-slide-active .completion-card').click();
     const sheet = page.getByRole('dialog', { name: 'Create a plan' });
     await expect(sheet.getByRole('radio', { name: 'Have Vantoro create you a plan' })).toHaveAttribute('aria-checked', 'true');
@@ -151,7 +152,7 @@ test('a plan load that fails offline offers a retry, which then loads it', async
   await expect(page.locator('app-plan .plan-spinner')).toHaveCount(0);
   await page.unroute(`${backendUrl}/**`, offline);
   await page.locator('app-plan .plan-retry').click();
-  await expect(weekLabel(page)).toHaveText('Week 2');
+  await expect(weekLabel(page)).toHaveText('Week 2', { useInnerText: true });
   await expect(page.locator('app-plan .plan-failed')).toHaveCount(0);
 });
 
