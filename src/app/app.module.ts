@@ -19,6 +19,7 @@ import { translationLoaderFactory } from './shell/translation/translation-file-l
 import { provideAccountServices, provideAccountSession } from './account/account.providers';
 import { provideCatalogueServices } from './catalogue/catalogue.providers';
 import { providePlanServices } from './plans/plans.providers';
+import { provideProgressScreens } from './progress/progress.providers';
 
 @NgModule({
   imports: [
@@ -51,6 +52,7 @@ import { providePlanServices } from './plans/plans.providers';
     ...provideAccountServices(),
     ...provideCatalogueServices(),
     ...providePlanServices(),
+    ...provideProgressScreens(),
   ],
   bootstrap: [AppComponent],
 })
