@@ -118,7 +118,7 @@ test.describe('start-up of the browser build', () => {
     await expect.poll(() => rootVariable(page, '--vh')).toBe('700px');
 
     // the height changes 400 ms after the event: the poll still sees it
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.evaluate(() => window.dispatchEvent(new Event('focus')));
     await page.clock.runFor(400);
     expect(await rootVariable(page, '--vh')).toBe('700px');
@@ -131,7 +131,7 @@ test.describe('start-up of the browser build', () => {
     await page.clock.install();
     await openApp(page, { platform: 'web' });
     await expect.poll(() => rootVariable(page, '--vh')).toBe('800px');
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.evaluate(() => document.documentElement.style.setProperty('--vh', 'marker'));
     await page.evaluate(() => window.dispatchEvent(new Event('blur')));
     // the poll runs 20 ticks of 50 ms

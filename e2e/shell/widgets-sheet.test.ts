@@ -29,7 +29,8 @@ test.describe('bottom sheet', () => {
     await page.clock.install();
     await openWidgets(page);
     const sheet = await sheetNamed(page, 'Demo sheet');
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    // far enough ahead that a busy machine never reaches it before the pause is asked for
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     /** Asks the sheet for `state` and answers the state it then holds. */
     const ask = (state: number) =>
       page.evaluate((wanted) => {
