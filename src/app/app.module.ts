@@ -19,6 +19,7 @@ import { translationLoaderFactory } from './shell/translation/translation-file-l
 import { provideAccountServices, provideAccountSession } from './account/account.providers';
 import { provideCatalogueServices } from './catalogue/catalogue.providers';
 import { providePlanServices } from './plans/plans.providers';
+import { provideOnboardingServices } from './onboarding/onboarding.providers';
 import { provideProgressScreens } from './progress/progress.providers';
 
 @NgModule({
@@ -52,6 +53,7 @@ import { provideProgressScreens } from './progress/progress.providers';
     ...provideAccountServices(),
     ...provideCatalogueServices(),
     ...providePlanServices(),
+    ...provideOnboardingServices(),
     ...provideProgressScreens(),
   ],
   bootstrap: [AppComponent],

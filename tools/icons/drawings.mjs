@@ -238,7 +238,102 @@ const previewCard = canvas(
   ].join(''),
 );
 
+
+// ---- the workout player ---------------------------------------------------------------------
+
+const GREY = '#9aa0c8';
+const skipBack = '<path d="M6 5v14"/><path d="M18 6l-8.5 6 8.5 6z"/>';
+const skipNext = '<path d="M18 5v14"/><path d="M6 6l8.5 6L6 18z"/>';
+const playShape = '<path d="M8 5.5v13l10.5-6.5z" fill="currentColor"/>';
+const pauseShape = '<path d="M8.5 5.5v13M15.5 5.5v13"/>';
+const infoMark = '<circle cx="12" cy="12" r="9"/><path d="M12 11v6M12 7.5v.5"/>';
+const shrink = '<path d="M4 9h5V4M20 9h-5V4M4 15h5v5M20 15h-5v5"/>';
+const grow = '<path d="M9 4H4v5M15 4h5v5M9 20H4v-5M15 20h5v-5"/>';
+const musicNote = '<path d="M9 18V6l10-2v12"/><circle cx="6.5" cy="18" r="2.5"/><circle cx="16.5" cy="16" r="2.5"/>';
+const speaker = '<path d="M4 9.5h3.5L12 5.5v13l-4.5-4H4z"/>';
+const wave1 = '<path d="M15 10a3 3 0 0 1 0 4"/>';
+const wave2 = '<path d="M17.5 7.5a6.5 6.5 0 0 1 0 9"/>';
+const wave3 = '<path d="M20 5a10 10 0 0 1 0 14"/>';
+const muteCross = '<path d="M16 9.5l5 5M21 9.5l-5 5"/>';
+const screenWithPhone = '<rect x="3" y="4" width="18" height="12" rx="1.5"/><path d="M8 20h8"/><rect x="9.5" y="8" width="5" height="5" rx="1"/>';
+const castWaves = '<path d="M3 8V6a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2h-6"/><path d="M3 12a8 8 0 0 1 8 8M3 16a4 4 0 0 1 4 4"/><path d="M3 20h.01"/>';
+const wifi = '<path d="M2.5 9a14 14 0 0 1 19 0M5.5 12.5a9.5 9.5 0 0 1 13 0M8.7 16a5 5 0 0 1 6.6 0"/><path d="M12 19.5h.01"/>';
+const homeTile = '<path d="M4 11l8-6.5 8 6.5"/><path d="M6.5 9.5V19h11V9.5"/><path d="M10 19v-5h4v5"/>';
+const television = '<rect x="3" y="5" width="18" height="12" rx="1.5"/><path d="M8 20.5h8M12 17v3.5"/>';
+
+/** A play or pause mark in a 70-unit ring, for the landscape overlay. */
+function roundControl(mark) {
+  return canvas(70, 70, `<circle cx="35" cy="35" r="33" fill="none" stroke="${WHITE}" stroke-width="3"/>${mark}`);
+}
+
+/** Screen mirroring on a phone: a phone beside a television with waves between them. */
+const mirroringPicture = canvas(
+  480,
+  270,
+  [
+    `<rect width="480" height="270" fill="${BRAND}"/>`,
+    '<rect x="200" y="48" width="240" height="150" rx="10" fill="#1d1f33" stroke="#c9cdf5" stroke-width="6"/>',
+    '<path d="M280 226h80M320 198v28" stroke="#c9cdf5" stroke-width="6" stroke-linecap="round"/>',
+    '<rect x="48" y="86" width="78" height="140" rx="14" fill="#1d1f33" stroke="#c9cdf5" stroke-width="6"/>',
+    `<rect x="62" y="104" width="50" height="90" rx="4" fill="${ACCENT}"/>`,
+    `<rect x="222" y="70" width="196" height="106" rx="4" fill="${ACCENT}"/>`,
+    `<path d="M142 120a40 40 0 0 1 40 0M136 104a64 64 0 0 1 52 0" fill="none" stroke="${ORANGE}" stroke-width="6" stroke-linecap="round"/>`,
+  ].join(''),
+);
+
+/** The music modal's header: equaliser bars over a dark stage. */
+const musicHeader = canvas(
+  750,
+  440,
+  [
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#5438b6"/><stop offset="1" stop-color="#1e2149"/></linearGradient></defs>',
+    '<rect width="750" height="440" fill="url(#g)"/>',
+    ...[60, 140, 90, 200, 150, 240, 120, 180, 80, 210, 130, 170, 100].map(
+      (h, i) => `<rect x="${48 + i * 52}" y="${360 - h}" width="30" height="${h}" rx="8" fill="${i % 3 === 0 ? ORANGE : i % 3 === 1 ? ACCENT : '#c9cdf5'}"/>`,
+    ),
+    `<circle cx="600" cy="110" r="56" fill="none" stroke="${WHITE}" stroke-width="10" opacity="0.35"/>`,
+  ].join(''),
+);
+
+const coverColours = ['#ff8856', '#757fd7', '#5438b6', '#2fa37a', '#d64f7a', '#e0b23c', '#3b8fd6', '#8a5a44', '#555a7a', '#c94fd6'];
+
+/** One playlist cover: a disc with a note on its own colour. */
+function musicCover(n) {
+  const c = coverColours[n % coverColours.length];
+  return canvas(
+    72,
+    72,
+    `<rect width="72" height="72" rx="12" fill="${c}"/><circle cx="36" cy="36" r="${16 + (n % 4) * 3}" fill="none" stroke="${WHITE}" stroke-width="3" opacity="0.6"/>` +
+      `<path d="M31 46V26l14-3v18" fill="none" stroke="${WHITE}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>` +
+      `<circle cx="28" cy="46" r="4" fill="${WHITE}"/><circle cx="42" cy="41" r="4" fill="${WHITE}"/>`,
+  );
+}
+
 export const drawings = [
+  // workout player
+  { path: 'newUI/icons/previous.svg', svg: line(skipBack, WHITE), bg: INK },
+  { path: 'newUI/icons/next.svg', svg: line(skipNext, WHITE), bg: INK },
+  { path: 'newUI/icons/play.svg', svg: line(playShape.replace('currentColor', WHITE), WHITE), bg: ORANGE },
+  { path: 'newUI/icons/pause.svg', svg: line(pauseShape, WHITE), bg: ORANGE },
+  { path: 'newUI/icons/play_white.svg', svg: roundControl(`<path d="M28 22v26l21-13z" fill="${WHITE}"/>`), bg: INK },
+  { path: 'newUI/icons/pause_white.svg', svg: roundControl(`<path d="M28 23v24M42 23v24" stroke="${WHITE}" stroke-width="5" stroke-linecap="round"/>`), bg: INK },
+  { path: 'newUI/info.svg', svg: line(infoMark, WHITE), bg: INK },
+  { path: 'icon/minimize.svg', svg: line(shrink, WHITE), bg: INK },
+  { path: 'icon/fullscreen.svg', svg: line(grow, WHITE), bg: INK },
+  { path: 'newUI/icons/music-playlist.svg', svg: line(musicNote, WHITE), bg: INK },
+  { path: 'icon/volume-mute.svg', svg: line(speaker + muteCross, WHITE), bg: INK },
+  { path: 'icon/volume-low.svg', svg: line(speaker + wave1, WHITE), bg: INK },
+  { path: 'icon/volume-medium.svg', svg: line(speaker + wave1 + wave2, WHITE), bg: INK },
+  { path: 'icon/volume-high.svg', svg: line(speaker + wave1 + wave2 + wave3, WHITE), bg: INK },
+  { path: 'newUI/workout/ios-mirror.svg', svg: line(screenWithPhone, WHITE), bg: INK },
+  { path: 'newUI/workout/android-mirror.svg', svg: line(castWaves, WHITE), bg: INK },
+  { path: 'newUI/screen-mirror/wifi-grey.svg', svg: line(wifi, GREY), bg: PANEL },
+  { path: 'newUI/screen-mirror/google-home.svg', svg: line(homeTile, ACCENT), bg: WHITE },
+  { path: 'newUI/screen-mirror/device-grey.svg', svg: line(television, GREY), bg: PANEL },
+  { path: 'newUI/screen-mirror/android-mirror-grey.svg', svg: line(castWaves, GREY), bg: PANEL },
+  { path: 'ios-mirroring-thumbnail.png', svg: mirroringPicture, size: [480, 270], opaque: true, bg: BRAND },
+  { path: 'newUI/images/music.jpg', svg: musicHeader, size: [750, 440], opaque: true, bg: INK },
+  ...coverColours.map((_, n) => ({ path: `newUI/images/music-cover-${n + 1}.svg`, svg: musicCover(n), bg: INK })),
   // review sheet
   { path: 'icon/arrow-right-up.svg', svg: line(arrowRightUp, WHITE), bg: PANEL },
   // download sheet: a category already on the device

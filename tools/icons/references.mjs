@@ -28,6 +28,9 @@ function expansions(root) {
   const read = (p) => (existsSync(join(root, p)) ? readFileSync(join(root, p), 'utf8') : '');
   const difficulties = [...read('src/app/shell/constants/difficulty.ts').matchAll(/^\s+\w+:\s*'(\w+)',?$/gm)].map((m) => m[1]);
   const achievementIds = [...read('src/app/account/achievements/achievement-definitions.ts').matchAll(/\bid:\s*'([a-z0-9_]+)'/g)].map((m) => m[1]);
+  const rules = read('src/app/onboarding/slides/process-plan-rules.ts');
+  const pictureTables = [...rules.matchAll(/export const (?:bodyPictures|goalBodyPictures)[^=]*=\s*([[{][^;]*)/g)].map((m) => m[1]).join('\n');
+  const bodyPictures = [...new Set([...pictureTables.matchAll(/'([A-Za-z0-9_+-]+)'(?!\s*:)/g)].map((m) => m[1]))];
   /** @type {[string, string[]][]} */
   const table = [
     // [path pattern with one "*", values]
@@ -36,6 +39,8 @@ function expansions(root) {
     ['assets/i18n/*', ['en.json']],
     ['assets/newUI/images/*.png', [...categories.map((c) => c.replace(/ /g, '_')), 'Customized_Workout', 'Customized_Stretch_Routine']],
     ['assets/newUI/muscle_groups/*.jpg', categories.map((c) => c.replace(/ /g, '_'))],
+    ['assets/newUI/body_types/*.svg', bodyPictures],
+    ['assets/nutrients/*.svg', ['protein', 'carbs', 'fat']],
   ];
   return table;
 }

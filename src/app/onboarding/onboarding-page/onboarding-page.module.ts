@@ -1,29 +1,18 @@
-import { Component, NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
-import { environment } from '../../shell/environment/environment';
+import { SignInSheetModule } from '../../account/sign-in-sheet/sign-in-sheet.module';
+import { ProgressRingComponent } from '../../shell/shared/progress-ring/progress-ring.component';
+import { SharedComponentsModule } from '../../shell/shared/shared-components.module';
+import { MacroMessageComponent } from '../macro-message.component';
+import { slideComponents } from '../slides/slide-components';
+import { OnboardingPage } from './onboarding.page';
+import { ProgressBarComponent } from './progress-bar.component';
+import { SlideHostDirective } from './slide-host.directive';
 
-@Component({
-  selector: 'app-onboarding',
-  template: `
-    @if (isWeb) {
-      <ion-header>
-        <ion-toolbar>
-          <ion-buttons slot="end"><ion-menu-button menu="main-menu" aria-label="Menu"></ion-menu-button></ion-buttons>
-        </ion-toolbar>
-      </ion-header>
-    }
-    <ion-content class="ion-padding"><h1>Onboarding</h1><ion-input label="Name" aria-label="Name"></ion-input></ion-content>
-  `,
-  standalone: false,
-})
-export class OnboardingPage {
-  readonly isWeb = environment.isWeb;
-}
-
+/** The questionnaire with its slides, loaded with the route "onboarding". */
 @NgModule({
-  declarations: [OnboardingPage],
-  imports: [IonicModule, FormsModule, RouterModule.forChild([{ path: '', component: OnboardingPage }])],
+  declarations: [OnboardingPage, ProgressBarComponent, SlideHostDirective, ...slideComponents],
+  imports: [MacroMessageComponent, ProgressRingComponent, SharedComponentsModule, FormsModule, ReactiveFormsModule, SignInSheetModule, RouterModule.forChild([{ path: '', component: OnboardingPage }])],
 })
 export class OnboardingPageModule {}

@@ -36,5 +36,24 @@ export const releaseSettings: AppSettings = {
     x: 'https://x.com/vantoroapp',
   },
   site: { url: 'https://vantoro.app', previewImageUrl: 'https://vantoro.app/assets/preview.png' },
+  // Placeholder playlists and covers of our own; a deployment sets its music service's ids and covers.
+  music: {
+    playlists: [
+      { id: 'VantoroTopRapSongs0001', image: 'assets/newUI/images/music-cover-1.svg' },
+      { id: 'VantoroRapSongs0000002', image: 'assets/newUI/images/music-cover-2.svg' },
+      { id: 'VantoroLetsWorkout0003', image: 'assets/newUI/images/music-cover-3.svg' },
+      { id: 'VantoroHipHop000000004', image: 'assets/newUI/images/music-cover-4.svg' },
+      { id: 'VantoroAllTimeHits0005', image: 'assets/newUI/images/music-cover-5.svg' },
+      { id: 'VantoroTopRock2020A006', image: 'assets/newUI/images/music-cover-6.svg' },
+      { id: 'VantoroRockNRoll000007', image: 'assets/newUI/images/music-cover-7.svg' },
+      { id: 'VantoroRockHard000A008', image: 'assets/newUI/images/music-cover-8.svg' },
+      { id: 'VantoroMetallic0000009', image: 'assets/newUI/images/music-cover-9.svg' },
+      { id: 'VantoroPop000000000010', image: 'assets/newUI/images/music-cover-10.svg' },
+    ],
+    storePages: {
+      ios: 'https://apps.apple.com/app/spotify-music-and-podcasts/id324684580',
+      android: 'https://play.google.com/store/apps/details?id=com.spotify.music',
+    },
+  },
 };
 

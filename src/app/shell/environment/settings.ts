@@ -37,4 +37,9 @@ export interface AppSettings {
   /** The maker's pages; `facebookGroup` is its community group. */
   makerPages: { website: string; instagram: string; facebook: string; facebookGroup: string; youtube: string; x: string };
   site: { url: string; previewImageUrl: string };
+  /**
+   * The music modal: ten playlists of the music service in list order (id of 22 letters and digits,
+   * cover address) and the music app's store pages.
+   */
+  music: { playlists: ReadonlyArray<{ id: string; image: string }>; storePages: { ios: string; android: string } };
 }

@@ -27,12 +27,16 @@ import { CapacitorMailComposer } from './mail-composer/capacitor-mail-composer';
 import { MailComposer } from './mail-composer/mail-composer';
 import { CapacitorNativeAnalytics } from './native-analytics/capacitor-native-analytics';
 import { NativeAnalytics } from './native-analytics/native-analytics';
+import { LazyCapacitorNavigationBar } from './navigation-bar/lazy-capacitor-navigation-bar';
+import { NavigationBar } from './navigation-bar/navigation-bar';
 import { NetworkStatus } from './network-status/network-status';
 import { CapacitorNetworkStatus } from './network-status/capacitor-network-status';
 import { CapacitorPushNotifications } from './push-notifications/capacitor-push-notifications';
 import { PushNotifications } from './push-notifications/push-notifications';
 import { CapacitorSafeArea } from './safe-area/capacitor-safe-area';
 import { SafeArea } from './safe-area/safe-area';
+import { ShortSounds } from './short-sounds/short-sounds';
+import { LazyWebAudioShortSounds } from './short-sounds/lazy-web-audio-short-sounds';
 import { CapacitorScreenOrientation } from './screen-orientation/capacitor-screen-orientation';
 import { ScreenOrientation } from './screen-orientation/screen-orientation';
 import { CapacitorSplashScreen } from './splash-screen/capacitor-splash-screen';
@@ -61,10 +65,12 @@ export function provideCapacitorDevice(): Provider[] {
     { provide: LocalNotifications, useClass: CapacitorLocalNotifications },
     { provide: MailComposer, useClass: CapacitorMailComposer },
     { provide: NativeAnalytics, useClass: CapacitorNativeAnalytics },
+    { provide: NavigationBar, useClass: LazyCapacitorNavigationBar },
     { provide: NetworkStatus, useClass: CapacitorNetworkStatus },
     { provide: PushNotifications, useClass: CapacitorPushNotifications },
     { provide: SafeArea, useClass: CapacitorSafeArea },
     { provide: ScreenOrientation, useClass: CapacitorScreenOrientation },
+    { provide: ShortSounds, useClass: LazyWebAudioShortSounds },
     { provide: SplashScreen, useClass: CapacitorSplashScreen },
     { provide: Sqlite, useClass: LazyCapacitorSqlite },
     { provide: StatusBar, useClass: CapacitorStatusBar },

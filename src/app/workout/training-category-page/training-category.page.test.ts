@@ -1,4 +1,5 @@
 import { ChangeDetectorRef } from '@angular/core';
+import { ShortSounds } from '../../shell/platform/short-sounds/short-sounds';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { AnimationController, ModalController, NavController } from '@ionic/angular';
@@ -65,10 +66,12 @@ function setup({ query = { category: 'chest' }, main = list([ex('a'), rest, ex('
   const order: string[] = [];
   const push = { newUserNotificationsCompleted: vi.fn(async () => void order.push('series ended')) };
   const analytics = { logEvent: vi.fn(async (name: string) => void order.push(name)) };
+  const sounds = { unlock: vi.fn(async () => void order.push('sounds unlocked')) };
   TestBed.configureTestingModule({
     imports: [TranslateModule.forRoot(), TrainingCategoryPageModule],
     providers: [
       { provide: ActivatedRoute, useValue: { snapshot: { queryParams: query } } },
+      { provide: ShortSounds, useValue: sounds },
       { provide: VideoService, useValue: videos },
       { provide: UserService, useValue: users },
       { provide: NavController, useValue: nav },
@@ -85,7 +88,7 @@ function setup({ query = { category: 'chest' }, main = list([ex('a'), rest, ex('
     ],
   });
   const page = TestBed.runInInjectionContext(() => new TrainingCategoryPage());
-  return { page, videos, users, nav, notifications, push, analytics, order };
+  return { page, videos, users, nav, notifications, push, analytics, order, sounds };
 }
 
 /** Real cards, as the page's template would make them, for the shuffle. */
@@ -294,7 +297,8 @@ describe('TrainingCategoryPage start', () => {
     expect(ids(playlist.videoDataCategoryList)).toEqual(['cardio-1', 'w2', 'w3', 'w4', 'w5', 'w6', 'a2', 'Rest', 'b', 'c1', 'c2', 'c3', 'c4']);
     expect(playlist).toMatchObject({ isLastWorkout: true, workoutId: 'p1', categoryName: 'chest' });
     expect(byMuscles).toBe(false);
-    expect(s.order).toEqual(['series ended', 'start_workout']);
+    // the start tap unlocks the player's sounds before anything waits
+    expect(s.order).toEqual(['sounds unlocked', 'series ended', 'start_workout']);
     expect(s.analytics.logEvent).toHaveBeenCalledWith('start_workout', { categories: 'chest', restTime: 60 });
   });
 

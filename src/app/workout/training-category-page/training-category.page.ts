@@ -9,6 +9,7 @@ import { Difficulty } from '../../shell/constants/difficulty';
 import { AnalyticsService } from '../../shell/device/analytics.service';
 import { HelperService } from '../../shell/helper/helper.service';
 import type { CompositionLevel } from '../category-workouts';
+import { ShortSounds } from '../../shell/platform/short-sounds/short-sounds';
 import { MusicPlaylistScreen } from '../music-playlist-screen';
 import { RandomSource } from '../random-source';
 import { VideoService } from '../video.service';
@@ -62,6 +63,7 @@ export class TrainingCategoryPage implements AfterContentInit, OnDestroy {
   private readonly random = inject(RandomSource);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly music = inject(MusicPlaylistScreen, { optional: true });
+  private readonly sounds = inject(ShortSounds);
 
   @ViewChildren('warmCard') warmCards?: QueryList<VideoItemComponent>;
   @ViewChildren('mainCard') mainCards?: QueryList<VideoItemComponent>;
@@ -555,6 +557,8 @@ export class TrainingCategoryPage implements AfterContentInit, OnDestroy {
   }
 
   async openPlaylist(): Promise<void> {
+    // the tap that starts the workout is the one that lets the player's sounds play
+    this.sounds.unlock().catch((error: unknown) => console.error('Sounds could not be unlocked', error));
     await this.push.newUserNotificationsCompleted();
     const p = this.params;
     if (!p) return;

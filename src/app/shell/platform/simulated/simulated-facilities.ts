@@ -31,6 +31,8 @@ import { SimulatedMailComposer } from '../mail-composer/simulated-mail-composer'
 import { MailComposer } from '../mail-composer/mail-composer';
 import { SimulatedNativeAnalytics } from '../native-analytics/simulated-native-analytics';
 import { NativeAnalytics } from '../native-analytics/native-analytics';
+import { SimulatedNavigationBar } from '../navigation-bar/simulated-navigation-bar';
+import { NavigationBar } from '../navigation-bar/navigation-bar';
 import { SimulatedNetworkStatus } from '../network-status/simulated-network-status';
 import { NetworkStatus } from '../network-status/network-status';
 import { SimulatedPushNotifications } from '../push-notifications/simulated-push-notifications';
@@ -39,6 +41,8 @@ import { SimulatedSafeArea } from '../safe-area/simulated-safe-area';
 import { SafeArea } from '../safe-area/safe-area';
 import { SimulatedScreenOrientation } from '../screen-orientation/simulated-screen-orientation';
 import { ScreenOrientation } from '../screen-orientation/screen-orientation';
+import { SimulatedShortSounds } from '../short-sounds/simulated-short-sounds';
+import { ShortSounds } from '../short-sounds/short-sounds';
 import { SimulatedSplashScreen } from '../splash-screen/simulated-splash-screen';
 import { SplashScreen } from '../splash-screen/splash-screen';
 import { SimulatedSqlite } from '../sqlite/simulated-sqlite';
@@ -65,10 +69,12 @@ const bindings = [
   { provide: LocalNotifications, useClass: SimulatedLocalNotifications },
   { provide: MailComposer, useClass: SimulatedMailComposer },
   { provide: NativeAnalytics, useClass: SimulatedNativeAnalytics },
+  { provide: NavigationBar, useClass: SimulatedNavigationBar },
   { provide: NetworkStatus, useClass: SimulatedNetworkStatus },
   { provide: PushNotifications, useClass: SimulatedPushNotifications },
   { provide: SafeArea, useClass: SimulatedSafeArea },
   { provide: ScreenOrientation, useClass: SimulatedScreenOrientation },
+  { provide: ShortSounds, useClass: SimulatedShortSounds },
   { provide: SplashScreen, useClass: SimulatedSplashScreen },
   { provide: Sqlite, useClass: SimulatedSqlite },
   { provide: StatusBar, useClass: SimulatedStatusBar },

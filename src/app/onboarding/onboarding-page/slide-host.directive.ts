@@ -1,0 +1,16 @@
+import { Directive, Input, OnChanges, Type, ViewContainerRef, inject } from '@angular/core';
+
+/** Shows one slide component in place (the carousel's slides come from a list of components). */
+@Directive({ selector: '[appSlideHost]', standalone: false })
+export class SlideHostDirective implements OnChanges {
+  private readonly container = inject(ViewContainerRef);
+  @Input('appSlideHost') component: Type<unknown> | null = null;
+  private shown: Type<unknown> | null = null;
+
+  ngOnChanges(): void {
+    if (this.component === this.shown) return;
+    this.container.clear();
+    this.shown = this.component;
+    if (this.component) this.container.createComponent(this.component);
+  }
+}

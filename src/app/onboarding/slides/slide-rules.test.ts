@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { ageAnswer, cmFromFeet, digitsOnly, feetFromCm, heightAnswer, isUsableGoalWeight, toggleDay, weightPair } from './slide-rules';
+
+describe('slide input rules', () => {
+  it.each([
+    ['200', 'us', { kg: 90.7, pound: 200 }],
+    ['80', 'metric', { kg: 80, pound: 176.4 }],
+    ['80,5', 'metric', { kg: 80.5, pound: 177.5 }],
+    ['0', 'us', null],
+    ['', 'metric', null],
+    ['abc', 'us', null],
+    ['-5', 'us', null],
+  ])('weight %j in %s is %j', (typed, unit, expected) => {
+    expect(weightPair(typed, unit)).toEqual(expected);
+  });
+
+  it.each([
+    ['17a0', '170'],
+    ['1.80', '180'],
+    ['<b>', ''],
+    [null, ''],
+  ])('keeps only the digits of %j', (typed, expected) => {
+    expect(digitsOnly(typed)).toBe(expected);
+  });
+
+  it.each([
+    ['us', '5', '11', '', { feet: 5, inch: 11, cm: 180 }],
+    ['us', '6', '', '', { feet: 6, inch: 0, cm: 183 }],
+    ['us', '5', '12', '', null],
+    ['us', '', '', '', null],
+    ['metric', '', '', '175', { feet: 5, inch: 9, cm: 175 }],
+    ['metric', '', '', '1a75', { feet: 5, inch: 9, cm: 175 }],
+    ['metric', '', '', 'NaN', null],
+    ['metric', '', '', '30', null],
+  ])('height in %s from %j ft %j in %j cm is %j', (unit, feet, inch, cm, expected) => {
+    expect(heightAnswer(unit, feet, inch, cm)).toEqual(expected);
+  });
+
+  it('converts between feet and centimetres', () => {
+    expect(cmFromFeet(5, 9)).toBe(175);
+    expect(feetFromCm(182)).toEqual({ feet: 6, inch: 0 });
+  });
+
+  it.each([
+    ['30', '30'],
+    ['007', null],
+    ['12', null],
+    ['101', null],
+    ['2x5', '25'],
+  ])('age %j answers %j', (typed, expected) => {
+    expect(ageAnswer(typed)).toBe(expected);
+  });
+
+  it.each([
+    [{ kg: 70, pound: 154.3 }, true],
+    [{ kg: 0, pound: 0 }, false],
+    [{ kg: NaN, pound: NaN }, false],
+    [{ kg: null, pound: '' }, false],
+    [null, false],
+  ])('goal weight %j may open the constructor: %s', (goal, expected) => {
+    expect(isUsableGoalWeight(goal)).toBe(expected);
+  });
+
+  it('keeps the tap order of weekdays and takes a second tap out', () => {
+    let days = toggleDay([], 'Friday');
+    days = toggleDay(days, 'Monday');
+    expect(days).toEqual(['Friday', 'Monday']);
+    expect(toggleDay(days, 'Friday')).toEqual(['Monday']);
+  });
+});

@@ -1,0 +1,65 @@
+/** Kilograms to pounds and back, to one decimal (halves up). */
+export const poundsPerKg = 2.20462262;
+
+export function round1(value: number): number {
+  return Math.floor(value * 10 + 0.5) / 10;
+}
+
+/** A typed weight as both units; null when it is not a number above 0. */
+export function weightPair(typed: unknown, unit: string): { kg: number; pound: number } | null {
+  const value = Number(String(typed ?? '').replace(',', '.'));
+  if (String(typed ?? '').trim() === '' || !Number.isFinite(value) || value <= 0) return null;
+  return unit === 'us' ? { kg: round1(value / poundsPerKg), pound: round1(value) } : { kg: round1(value), pound: round1(value * poundsPerKg) };
+}
+
+/** Only the digits of a typed text (a centimetre or age field takes no other character). */
+export function digitsOnly(text: unknown): string {
+  return String(text ?? '').replace(/\D+/g, '');
+}
+
+/** Feet and inches to whole centimetres. */
+export function cmFromFeet(feet: unknown, inch: unknown): number {
+  return Math.floor(((Number(feet) || 0) * 12 + (Number(inch) || 0)) * 2.54 + 0.5);
+}
+
+/** Whole centimetres to feet and whole inches (12 inches carry into a foot). */
+export function feetFromCm(cm: unknown): { feet: number; inch: number } {
+  const inches = Math.floor((Number(cm) || 0) / 2.54 + 0.5);
+  return { feet: Math.floor(inches / 12), inch: inches % 12 };
+}
+
+/** A height answer when it is plausible: 90 to 250 cm. */
+export function heightAnswer(unit: string, feet: unknown, inch: unknown, cm: unknown): { feet: number; inch: number; cm: number } | null {
+  if (unit === 'us') {
+    const f = Number(feet);
+    const i = Number(inch || 0);
+    if (!Number.isInteger(f) || !Number.isInteger(i) || i < 0 || i > 11) return null;
+    const total = cmFromFeet(f, i);
+    return total >= 90 && total <= 250 ? { feet: f, inch: i, cm: total } : null;
+  }
+  const c = Number(digitsOnly(cm));
+  if (!c || c < 90 || c > 250) return null;
+  return { ...feetFromCm(c), cm: c };
+}
+
+/** An age answer (whole years 13 to 100) as the text the form keeps. */
+export function ageAnswer(typed: unknown): string | null {
+  const digits = digitsOnly(typed);
+  const years = Number(digits);
+  return digits && years >= 13 && years <= 100 ? String(years) : null;
+}
+
+/** A goal weight that may open the plan constructor: a number other than 0, not NaN. */
+export function isUsableGoalWeight(goal: { kg?: unknown; pound?: unknown } | null | undefined): boolean {
+  const ok = (v: unknown) => v !== null && v !== undefined && v !== '' && Number.isFinite(Number(v)) && Number(v) !== 0;
+  return ok(goal?.kg) || ok(goal?.pound);
+}
+
+/** Weekdays in tap order: a tap adds a day or takes it out. */
+export function toggleDay(days: readonly string[] | null | undefined, day: string): string[] {
+  const list = [...(days ?? [])];
+  const at = list.indexOf(day);
+  if (at >= 0) list.splice(at, 1);
+  else list.push(day);
+  return list;
+}
