@@ -93,4 +93,25 @@ test.describe('progress screens on the simulated phones', () => {
     const pending = await page.evaluate(() => (window.vantoroDevice!['notifications'].pending() as Array<{ extra?: unknown }>).filter((n) => !n.extra).length);
     expect(pending).toBe(0);
   });
+
+  test('ios: the macro page fills in the record, calculates the basal rate and lists it alone', async ({ page }) => {
+    await openEditProfile(page, english, { platform: 'ios' });
+    await go(page, '/macro');
+    const screen = page.locator('app-macro');
+    await expect(screen.locator('.macro-age')).toHaveValue('31');
+    await expect(screen.locator('.macro-pound')).toHaveValue('132.3');
+    await expect(screen.locator('.macro-kg')).toBeHidden();
+    await expect(screen.locator('.macro-calculate')).not.toHaveAttribute('disabled');
+    await screen.locator('.macro-calculate').click();
+    // 10 x 60 kg + 6.25 x 170 cm - 5 x 31 years - 161
+    await expect(screen.locator('.macro-bar-row[data-key="maintainWeight"] .macro-bar')).toHaveText('1347');
+    await expect(screen.locator('.macro-bar-row[data-key="caloricDifict500"] .macro-bar')).toHaveText('0');
+    const results = page.locator('.macro-result');
+    await expect(results).toHaveCount(1);
+    await expect(results.first().locator('.macro-result-message')).toHaveText('Basal Metabolic Rate (BMR) is: 1347.');
+
+    await screen.locator('.macro-reset').click();
+    await expect(screen.locator('.macro-age')).toHaveValue('');
+    await expect(screen.locator('.macro-calculate')).toHaveAttribute('disabled');
+  });
 });
