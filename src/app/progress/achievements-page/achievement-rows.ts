@@ -1,4 +1,3 @@
-import { formatNumber } from '@angular/common';
 import type { Achievement } from '../../account/achievements/achievement';
 import { WeightPipe } from '../../shell/pipes/weight.pipe';
 
@@ -7,7 +6,8 @@ const weights = new WeightPipe();
 /** Progress and target as the row shows them: pounds lost follow the user's unit, the rest the locale. */
 export function achievementNumber(value: number, achievement: Pick<Achievement, 'parentId'>, unit: string | undefined, locale: string): string {
   if (achievement.parentId === 'weight') return String(weights.transform(value, unit, 'number'));
-  return formatNumber(value, locale, '1.0-3');
+  // the platform's own formatting: the framework's would move its number code into the start bundle
+  return new Intl.NumberFormat(locale, { maximumFractionDigits: 3 }).format(value);
 }
 
 /** Missing progress counts as 0 and a missing target as 1. */

@@ -42,3 +42,12 @@ export function pickedTime(value: unknown): string | undefined {
 export function anyDayOn(list: readonly ReminderDay[]): boolean {
   return list.some((day) => day.isChecked);
 }
+
+/**
+ * A time as its row shows it, in English whatever the interface language ("11:00 AM"). Formatted
+ * here rather than by the framework's date pipe, whose code would move into the start bundle.
+ */
+export function shownTime(time: string): string {
+  const at = new Date(time);
+  return Number.isNaN(at.getTime()) ? '' : format(at, 'h:mm a');
+}

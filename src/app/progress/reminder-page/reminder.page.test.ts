@@ -7,7 +7,7 @@ import type { ReminderDay, ReminderOutcome } from '../../account/reminders/remin
 import { UserService } from '../../account/user/user.service';
 import { LoggerService } from '../../shell/errors/logger.service';
 import { TranslateConfigService } from '../../shell/translation/translate-config.service';
-import { addExtraTime, defaultReminderList, pickedTime } from './reminder-list';
+import { addExtraTime, defaultReminderList, pickedTime, shownTime } from './reminder-list';
 import { ReminderPage, notificationsOffMessage } from './reminder.page';
 
 const now = new Date(2025, 4, 14, 8, 30);
@@ -61,6 +61,14 @@ describe('reminder list', () => {
     expect(new Date(list[0].time).getTime()).toBe(new Date(2025, 4, 14, 11, 0).getTime());
     expect(list[0].time).toMatch(/^2025-05-14T11:00:00([+-]\d\d:\d\d|Z)$/);
     expect(list.every((d) => !d.isChecked && d.subReminders.length === 0)).toBe(true);
+  });
+
+  it.each([
+    [new Date(2025, 4, 14, 11, 0), '11:00 AM'],
+    [new Date(2025, 4, 14, 0, 5), '12:05 AM'],
+    [new Date(2025, 4, 14, 21, 30), '9:30 PM'],
+  ])('shows %s as %s', (at, text) => {
+    expect(shownTime(at.toISOString())).toBe(text);
   });
 
   it('adds three extra times to a day, and not a fourth', () => {

@@ -6,7 +6,7 @@ import type { ReminderDay } from '../../account/reminders/reminder-notifications
 import { UserService } from '../../account/user/user.service';
 import { LoggerService } from '../../shell/errors/logger.service';
 import { TranslateConfigService } from '../../shell/translation/translate-config.service';
-import { addExtraTime, anyDayOn, pickedTime, startingList } from './reminder-list';
+import { addExtraTime, anyDayOn, pickedTime, shownTime, startingList } from './reminder-list';
 
 export const saveDelayMs = 1000;
 export const notificationsOffMessage = 'Reminders saved, but notifications are off for Vantoro. Allow them in Settings.';
@@ -39,6 +39,10 @@ export class ReminderPage {
         this.logger.logError(error, 'ReminderPage getUserReminder');
         this.weekDaysList = startingList(undefined);
       });
+  }
+
+  shown(time: string): string {
+    return shownTime(time);
   }
 
   addSubDay(dayIndex: number): void {

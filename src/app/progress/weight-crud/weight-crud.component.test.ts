@@ -199,6 +199,21 @@ describe('WeightCrudComponent', () => {
     expect(saved).toHaveLength(1);
   });
 
+  it.each<[string, { cancel(): void } | null]>([
+    ['no upload is held', null],
+    ['cancelling the upload throws', { cancel: () => { throw new Error('already ended'); } }],
+  ])('the popover closes itself when %s, and the save goes on', (_, upload) => {
+    const dismissed: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: UserService, useValue: { uploadRef: upload } },
+        { provide: PopoverController, useValue: { dismiss: async () => (dismissed.push('popover'), true) } },
+      ],
+    });
+    TestBed.runInInjectionContext(() => new CustomLoaderComponent()).cancel();
+    expect(dismissed).toEqual(['popover']);
+  });
+
   it('a failed save shows the alert, logs, and keeps the modal open with its inputs', async () => {
     const failure = new Error('cloud down');
     const { page, errors, logged, closedWith } = modal({ save: () => Promise.reject(failure) });

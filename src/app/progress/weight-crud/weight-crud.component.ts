@@ -107,6 +107,12 @@ export class WeightCrudComponent implements OnInit {
     return this.filePath ? this.sanitizedImage : this.imageUrl;
   }
 
+  /** The date as the row shows it, always in English. */
+  get shownDate(): string {
+    const at = new Date(this.date || this.isoDate);
+    return Number.isNaN(at.getTime()) ? '' : format(at, 'MMM dd, yyyy');
+  }
+
   /** The picker's value: the date in local time, which the picker shows as it stands. */
   get pickerValue(): string {
     return format(new Date(this.isoDate || Date.now()), "yyyy-MM-dd'T'HH:mm:ss");
