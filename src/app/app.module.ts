@@ -21,6 +21,7 @@ import { provideCatalogueServices } from './catalogue/catalogue.providers';
 import { providePlanServices } from './plans/plans.providers';
 import { provideOnboardingServices } from './onboarding/onboarding.providers';
 import { ProfileTab } from './shell/routing/profile-tab';
+import { provideProgressScreens } from './progress/progress.providers';
 
 @NgModule({
   imports: [
@@ -55,6 +56,7 @@ import { ProfileTab } from './shell/routing/profile-tab';
     ...providePlanServices(),
     ...provideOnboardingServices(),
     { provide: ProfileTab, useValue: () => import('./progress/profile-page/profile-page.module').then((m) => m.ProfilePageModule) },
+    ...provideProgressScreens(),
   ],
   bootstrap: [AppComponent],
 })

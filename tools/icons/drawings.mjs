@@ -37,6 +37,9 @@ const rotateBack = '<path d="M4 12a8 8 0 1 0 2.3-5.6"/><path d="M4 4v4h4"/>';
 const mergeArrows = '<path d="M5 5l5 5v9M19 5l-5 5"/><path d="M16 5h3v3M8 5H5v3"/>';
 const trashCan = '<path d="M4 7h16M10 4h4M6 7l1 13h10l1-13"/><path d="M10 11v5M14 11v5"/>';
 const arrowRightUp = '<path d="M4 19h7a7 7 0 0 0 7-7V5"/><path d="M14 9l4-4 4 4"/>';
+// achievements not reached yet; a reminder time added to a day
+const padlock = '<rect x="5" y="10.5" width="14" height="10" rx="2"/><path d="M8 10.5V7.5a4 4 0 0 1 8 0v3"/><path d="M12 14.5v2"/>';
+const plusInCircle = '<circle cx="12" cy="12" r="9"/><path d="M12 8v8M8 12h8"/>';
 const tickInCircle = '<circle cx="12" cy="12" r="9"/><path d="M8 12.5l2.8 2.8L16.5 9.5"/>';
 
 const letterF = '<path d="M16 3.5h-2.5A3.5 3.5 0 0 0 10 7v13.5"/><path d="M7 11h7.5"/>';
@@ -349,6 +352,9 @@ export const drawings = [
   // demonstration modal and search page
   { path: 'newUI/icons/no-internet.svg', svg: line(noInternet, WHITE), bg: INK },
   { path: 'newUI/icons/close.svg', svg: line(cross, WHITE), bg: INK },
+  // achievements and reminders pages
+  { path: 'newUI/icons/lock.svg', svg: line(padlock, WHITE), bg: PANEL },
+  { path: 'newUI/icons/add.svg', svg: line(plusInCircle, ORANGE), bg: INK },
   { path: 'newUI/icons/searchbar-icon.svg', svg: line(magnifier, '#c9cdf5'), bg: PANEL },
   { path: 'newUI/icons/not-found.svg', svg: notFound, bg: INK },
   { path: 'newUI/play-btn.png', svg: playButton, size: [64, 64], bg: PANEL },

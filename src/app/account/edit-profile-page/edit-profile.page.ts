@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, OnDestroy, Type, ViewChild, inject } from '@angular/core';
 import { FormBuilder, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { ModalController, NavController, Platform, ToastController } from '@ionic/angular';
 import { format } from 'date-fns';
@@ -349,11 +349,19 @@ export class EditProfilePage implements OnDestroy {
       weightPound: current?.weightPound ?? 0,
       weightKg: current?.weightKg ?? 0,
       imageUrl: edited?.imageUrl ?? '',
+      filePath: edited?.filePath ?? '',
       id: edited?.id ?? '',
       metric: this.currentSegment,
       currentUserWeight: current,
     };
-    const modal = await this.modals.create({ component: this.weightCrud.component, componentProps: { ...inputs } });
+    let component: Type<unknown>;
+    try {
+      component = await this.weightCrud.load();
+    } catch (error) {
+      this.logger.logError(failureSummary(error), 'EditProfilePage weight modal');
+      return;
+    }
+    const modal = await this.modals.create({ component, componentProps: { ...inputs } });
     await modal.present();
     const { data } = await modal.onDidDismiss<CurrentUserWeight | undefined>();
     if (!data) return;

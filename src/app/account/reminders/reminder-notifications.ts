@@ -20,6 +20,12 @@ export interface ReminderDay {
   subReminders: SubReminder[];
 }
 
+/**
+ * What saving a reminder list came to: "scheduled", "none" (every switch off) or "refused" (reminders
+ * on, notification permission refused: nothing will ring).
+ */
+export type ReminderOutcome = 'scheduled' | 'none' | 'refused';
+
 export const reminderText = {
   title: 'Vantoro',
   // a grave accent, as the reminders have always shown it

@@ -628,7 +628,7 @@ describe('UserService weekly reminders', () => {
   it('replaces the pending reminders, leaves the new-user series as it is, then stores the list', async () => {
     const { service, fakes } = setup();
     fakes.notifications.pending = [series(2), series(8), oldReminder, { ...oldReminder, id: 105 }];
-    await service.setUserReminder(list(true));
+    expect(await service.setUserReminder(list(true))).toBe('scheduled');
     expect(fakes.notifications.pending.filter((n) => n.extra?.['newUser'])).toEqual([series(2), series(8)]);
     expect(fakes.notifications.pending.filter((n) => !n.extra).map((n) => [n.id, n.schedule.on])).toEqual([
       [100, { weekday: 1, hour: 7, minute: 0 }],
@@ -643,7 +643,7 @@ describe('UserService weekly reminders', () => {
     const { service, fakes } = setup();
     fakes.notifications.pending = [series(3), oldReminder];
     fakes.notifications.state = 'prompt';
-    await service.setUserReminder(list(false));
+    expect(await service.setUserReminder(list(false))).toBe('none');
     expect(fakes.notifications.pending).toEqual([series(3)]);
     expect(fakes.notifications.log).not.toContain('checkPermissions');
     expect(fakes.storage.data.get('UserReminder')).toEqual(list(false));
@@ -652,11 +652,11 @@ describe('UserService weekly reminders', () => {
   it.each([
     ['refused again', 'denied', 'denied', 1],
     ['refused at the question', 'prompt', 'denied', 1],
-  ] as const)('a permission %s stores the list and schedules nothing, silently', async (_, state, answer, requests) => {
+  ] as const)('a permission %s stores the list, schedules nothing and resolves "refused"', async (_, state, answer, requests) => {
     const { service, fakes } = setup();
     fakes.notifications.state = state;
     fakes.notifications.answer = answer;
-    await service.setUserReminder(list(true));
+    expect(await service.setUserReminder(list(true))).toBe('refused');
     expect(fakes.notifications.requests).toBe(requests);
     expect(fakes.notifications.pending).toEqual([]);
     expect(fakes.storage.data.get('UserReminder')).toEqual(list(true));
@@ -666,7 +666,7 @@ describe('UserService weekly reminders', () => {
   it('a permission granted at the question schedules', async () => {
     const { service, fakes } = setup();
     fakes.notifications.state = 'prompt';
-    await service.setUserReminder(list(true));
+    expect(await service.setUserReminder(list(true))).toBe('scheduled');
     expect(fakes.notifications.pending).toHaveLength(2);
   });
 

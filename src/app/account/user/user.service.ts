@@ -15,7 +15,7 @@ import { DeviceId } from '../../shell/platform/device-id/device-id';
 import { LocalNotifications } from '../../shell/platform/local-notifications/local-notifications';
 import { BrowserBuild } from '../../shell/routing/browser-build';
 import { StoredUserReader, UserSession, storedUserKey } from '../../shell/session/user-session';
-import { buildReminderNotifications, type ReminderDay, userReminderKey } from '../reminders/reminder-notifications';
+import { buildReminderNotifications, type ReminderDay, type ReminderOutcome, userReminderKey } from '../reminders/reminder-notifications';
 import { isSeriesNotification } from '../notifications/new-user-notifications';
 import {
   calcStatistic as statisticOf,
@@ -397,10 +397,15 @@ export class UserService implements UserSession, StoredUserReader {
     return this.storage.get<ReminderDay[]>(userStoreKeys.reminders);
   }
 
-  /** Schedules the list's reminders in place of the pending ones, then stores the list. */
-  async setUserReminder(list: ReminderDay[]): Promise<void> {
-    await this.adjustNotification(list);
+  /**
+   * Schedules the list's reminders in place of the pending ones, then stores the list. Resolves
+   * "refused" when reminders are on but the notification permission was refused: the list is stored
+   * all the same, and the caller tells the user why nothing will ring.
+   */
+  async setUserReminder(list: ReminderDay[]): Promise<ReminderOutcome> {
+    const outcome = await this.adjustNotification(list);
     await this.storage.set(userStoreKeys.reminders, list);
+    return outcome;
   }
 
   /**
@@ -408,7 +413,7 @@ export class UserService implements UserSession, StoredUserReader {
    * reminders when the permission is (or becomes) granted. A failing read, cancel or schedule goes
    * to the error handler and the rest goes on; a failing permission check or request rejects.
    */
-  async adjustNotification(list: readonly ReminderDay[]): Promise<void> {
+  async adjustNotification(list: readonly ReminderDay[]): Promise<ReminderOutcome> {
     try {
       const pending = await this.notifications.getPending();
       await this.notifications.cancel(pending.filter((n) => !isSeriesNotification(n)).map((n) => n.id));
@@ -417,15 +422,16 @@ export class UserService implements UserSession, StoredUserReader {
     }
     const { notifications, problems } = buildReminderNotifications(list);
     for (const problem of problems) this.errorHandler.handleError(problem);
-    if (notifications.length === 0) return;
+    if (notifications.length === 0) return 'none';
     let permission = await this.notifications.checkPermissions();
     if (permission !== 'granted') permission = await this.notifications.requestPermissions();
-    if (permission !== 'granted') return;
+    if (permission !== 'granted') return 'refused';
     try {
       await this.notifications.schedule(notifications);
     } catch (error) {
       this.errorHandler.handleError(error);
     }
+    return 'scheduled';
   }
 
   private async applyChange(change: UserRecord, downloadPicture: boolean): Promise<UserRecord> {

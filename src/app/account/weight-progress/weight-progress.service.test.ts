@@ -248,16 +248,19 @@ describe('WeightProgressService.addWeightItem', () => {
   it.each<[string, (s: Awaited<ReturnType<typeof setUp>>) => void, string]>([
     ['a failed upload', (s) => (s.files.failUploads = 'storage/unauthorized'), 'storage/unauthorized'],
     ['an upload stopped before its end', (s) => s.user.uploadRef?.cancel(), 'storage/canceled'],
-  ])('rejects on %s and writes no cloud entry', async (_, act, code) => {
+  ])('rejects on %s, writes no entry and removes the photo it stored on the device', async (_, act, code) => {
     const s = await setUp({ cloud: {} });
     let release = () => undefined as void;
     s.files.holdUploads = new Promise<void>((resolve) => (release = resolve));
-    const saving = s.service.addWeightItem({ date: jan.date, weightKg: 90, weightPound: 198.4, imageUrl: photoData });
+    const saving = s.service.addWeightItem({ id: 1700000000000, date: jan.date, weightKg: 90, weightPound: 198.4, imageUrl: photoData });
     await settle();
+    expect(await s.photoOnDevice(1700000000000)).toBe(true);
     act(s);
     release();
     await expect(saving).rejects.toMatchObject({ code });
     expect(s.cloudMap()).toEqual({});
+    expect(s.deviceMap()).toBeUndefined();
+    expect(await s.photoOnDevice(1700000000000)).toBe(false);
     expect(s.user.uploadRef).toBeNull();
   });
 

@@ -284,16 +284,28 @@ export class WeightProgressService implements WeightRefresh, ProgressPhotoSync {
 
     if (!initial && entry.imageUrl.startsWith('data:image')) {
       const bytes = dataAddressBytes(entry.imageUrl);
+      let storedOnDevice = false;
       try {
         await this.fileManager.saveProgressImage(photoBaseName(uid, key), bytes);
+        storedOnDevice = true;
       } catch (error) {
         this.logger.logError(error, 'saveProgressImage');
       }
       if (online) {
-        entry.imageUrl = await this.uploadPhoto(uid, key, bytes);
-        entry.sync = true;
-        map[key] = entry;
-        await this.writeCloud(uid, map, read.fromCloud, key);
+        try {
+          entry.imageUrl = await this.uploadPhoto(uid, key, bytes);
+          entry.sync = true;
+          map[key] = entry;
+          await this.writeCloud(uid, map, read.fromCloud, key);
+        } catch (error) {
+          // the entry was not written: its new photo file would be an orphan that a later read shows
+          if (storedOnDevice) {
+            await this.fileManager
+              .deleteWeightProgressPhoto(photoFileName(uid, key))
+              .catch((removal: unknown) => this.logger.logError(removal, 'deleteWeightProgressPhoto'));
+          }
+          throw error;
+        }
       } else {
         entry.imageUrl = localPhoto;
         entry.sync = false;

@@ -1,8 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { RoutePlaceholderModule, RoutePlaceholderPage } from '../../shell/routing/route-placeholder';
+import { SharedPageModule } from '../../shell/shared/shared-page.module';
+import { AchievementsPage } from './achievements.page';
 
 @NgModule({
-  imports: [RoutePlaceholderModule, RouterModule.forChild([{ path: '', component: RoutePlaceholderPage, data: { title: 'Achievements' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: AchievementsPage, data: { title: 'Achievements' } }])],
+  exports: [RouterModule],
+})
+export class AchievementsPageRoutingModule {}
+
+@NgModule({
+  declarations: [AchievementsPage],
+  imports: [SharedPageModule, AchievementsPageRoutingModule],
 })
 export class AchievementsPageModule {}

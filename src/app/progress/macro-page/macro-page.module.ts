@@ -1,8 +1,17 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { RoutePlaceholderModule, RoutePlaceholderPage } from '../../shell/routing/route-placeholder';
+import { MacroMessageComponent } from '../../onboarding/macro-message.component';
+import { SharedPageModule } from '../../shell/shared/shared-page.module';
+import { MacroPage } from './macro.page';
 
 @NgModule({
-  imports: [RoutePlaceholderModule, RouterModule.forChild([{ path: '', component: RoutePlaceholderPage, data: { title: 'Macro calculator' } }])],
+  declarations: [MacroPage],
+  imports: [
+    SharedPageModule,
+    ReactiveFormsModule,
+    MacroMessageComponent,
+    RouterModule.forChild([{ path: '', component: MacroPage, data: { title: 'Macro calculator' } }]),
+  ],
 })
 export class MacroPageModule {}

@@ -1,8 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { RoutePlaceholderModule, RoutePlaceholderPage } from '../../shell/routing/route-placeholder';
+import { SharedPageModule } from '../../shell/shared/shared-page.module';
+import { ReminderPage } from './reminder.page';
 
 @NgModule({
-  imports: [RoutePlaceholderModule, RouterModule.forChild([{ path: '', component: RoutePlaceholderPage, data: { title: 'Reminders' } }])],
+  declarations: [ReminderPage],
+  imports: [SharedPageModule, RouterModule.forChild([{ path: '', component: ReminderPage, data: { title: 'Reminders' } }])],
 })
 export class ReminderPageModule {}
