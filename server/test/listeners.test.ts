@@ -1,6 +1,7 @@
 import { WebSocket } from 'ws';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { callFn, db, emailUser, startServer, type TestServer, type TestUser } from './helpers';
+import { openSocket } from './socket-client';
 
 let server: TestServer;
 let alice: TestUser;
@@ -13,42 +14,11 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-type Message = { type: string; id?: string | null; exists?: boolean; data?: Record<string, unknown> | null; docs?: Array<{ id: string; data: Record<string, unknown> }>; code?: string; uid?: string | null };
-
-/** A raw listener connection that collects what the server sends. */
+/** A raw listener connection, signed in with `token`; `hello` is the server's answer to the sign-in. */
 async function connect(token: string | null, origin?: string) {
-  const ws = new WebSocket(`${server.settings.publicAddress.replace('http', 'ws')}/v1/listen`, origin ? { origin } : {});
-  const messages: Message[] = [];
-  const waiters: Array<() => void> = [];
-  ws.on('message', (raw) => {
-    messages.push(JSON.parse(String(raw)));
-    for (const w of waiters.splice(0)) w();
-  });
-  const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)));
-  await new Promise<void>((resolve, reject) => {
-    ws.once('open', () => resolve());
-    ws.once('error', reject);
-  });
-  const send = (m: unknown) => ws.send(JSON.stringify(m));
-  /** Waits until a message matching `test` has arrived (bounded). */
-  const next = async (test: (m: Message) => boolean, ms = 3000): Promise<Message> => {
-    const deadline = Date.now() + ms;
-    for (;;) {
-      const found = messages.find(test);
-      if (found) {
-        messages.splice(messages.indexOf(found), 1);
-        return found;
-      }
-      if (Date.now() > deadline) throw new Error(`no matching message; got ${JSON.stringify(messages)}`);
-      await new Promise<void>((r) => {
-        waiters.push(r);
-        setTimeout(r, 50);
-      });
-    }
-  };
-  send({ type: 'auth', idToken: token });
-  const hello = await next((m) => m.type === 'auth' || m.type === 'error');
-  return { ws, send, next, messages, closed, hello };
+  const socket = await openSocket(server.settings.publicAddress, { origin });
+  const hello = await socket.auth(token);
+  return { ...socket, hello };
 }
 
 describe('document listeners', () => {
