@@ -31,8 +31,12 @@ test.describe('alerts of uncaught errors', () => {
     await page.locator('ion-alert button', { hasText: 'ok' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await context.setOffline(true);
-    await page.evaluate(() => window.vantoroDevice!['debug'].raise({ kind: 'client' }));
-    await expect(page.locator('ion-alert .alert-message')).toHaveText('No Internet Connection');
+    // the phone hears of the lost connection a moment later, and an error raised while the first
+    // alert is still closing is dropped (one alert at a time): raise until the alert shows
+    await expect(async () => {
+      await page.evaluate(() => window.vantoroDevice!['debug'].raise({ kind: 'client' }));
+      await expect(page.locator('ion-alert .alert-message')).toHaveText('No Internet Connection', { timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
   });
 
   test('a phone that starts without a connection says so for a client error', async ({ page }) => {
