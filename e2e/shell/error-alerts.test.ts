@@ -30,6 +30,8 @@ test.describe('alerts of uncaught errors', () => {
     await page.evaluate(() => window.vantoroDevice!['debug'].raise({ kind: 'client' }));
     await page.locator('ion-alert button', { hasText: 'ok' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
+    // the screens fetched in the background after start-up are on a phone's disk already: let them arrive
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     // the phone hears of the lost connection a moment later, and an error raised while the first
     // alert is still closing is dropped (one alert at a time): raise until the alert shows
