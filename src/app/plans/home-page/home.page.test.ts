@@ -11,7 +11,7 @@ import { NetworkService } from '../../shell/device/network.service';
 import { SplashScreen } from '../../shell/platform/splash-screen/splash-screen';
 import type { ReviewComponent } from '../../shell/review/review.component';
 import { BrowserBuild } from '../../shell/routing/browser-build';
-import type { LottiePlayer } from '../lottie-player';
+import type { VectorAnimation } from '../../shell/animation/vector-animation';
 import { HomeVisibility } from './home-visibility';
 import { HomePage } from './home.page';
 
@@ -45,7 +45,7 @@ function setUp(options: { web?: boolean; online?: boolean; user?: UserRecord; mo
 }
 
 function fakePlayer() {
-  return { playSegments: vi.fn(), goToAndStop: vi.fn(), play: vi.fn(), pause: vi.fn(), currentFrame: 0, addEventListener: vi.fn(), destroy: vi.fn() } satisfies LottiePlayer;
+  return { playFrames: vi.fn(), goToFrame: vi.fn(), play: vi.fn(), pause: vi.fn(), onFrame: vi.fn(() => () => undefined), destroy: vi.fn() } satisfies VectorAnimation;
 }
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
@@ -118,13 +118,13 @@ describe('home page entry and tab icons', () => {
     world.page.icons.set('plan', plan);
     world.page.icons.set('library', library);
     world.page.tabWillChange({ tab: 'plan' });
-    expect(plan.goToAndStop).toHaveBeenCalledWith(20, true);
-    expect(plan.playSegments).not.toHaveBeenCalled();
+    expect(plan.goToFrame).toHaveBeenCalledWith(20);
+    expect(plan.playFrames).not.toHaveBeenCalled();
     world.page.tabWillChange({ tab: 'library' });
-    expect(plan.playSegments).toHaveBeenCalledWith([21, 33], true);
-    expect(library.playSegments).toHaveBeenCalledWith([0, 20], true);
+    expect(plan.playFrames).toHaveBeenCalledWith(21, 33);
+    expect(library.playFrames).toHaveBeenCalledWith(0, 20);
     world.page.tabWillChange({ tab: 'library' });
-    expect(library.playSegments).toHaveBeenCalledTimes(1);
+    expect(library.playFrames).toHaveBeenCalledTimes(1);
     expect(world.page.activeTab).toBe('library');
   });
 });

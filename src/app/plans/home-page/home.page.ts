@@ -9,7 +9,7 @@ import { NetworkService } from '../../shell/device/network.service';
 import { SplashScreen } from '../../shell/platform/splash-screen/splash-screen';
 import type { ReviewComponent } from '../../shell/review/review.component';
 import { BrowserBuild } from '../../shell/routing/browser-build';
-import { type LottiePlayer, loadLottie } from '../lottie-player';
+import { type VectorAnimation, VectorAnimations } from '../../shell/animation/vector-animation';
 import { BackoutCounter, type HomeTab, type IconPlay, homeTabs, lastIconFrame, mayAskForReview, selectedFrame, tabIconPlays } from './home-rules';
 import { HomeVisibility } from './home-visibility';
 
@@ -42,13 +42,14 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   @ViewChild('review') review?: ReviewComponent;
 
   /** The tab icons' players, once loaded. */
-  readonly icons = new Map<HomeTab, LottiePlayer>();
+  readonly icons = new Map<HomeTab, VectorAnimation>();
   private readonly pendingPlays = new Map<HomeTab, IconPlay>();
   private readonly subscriptions: Subscription[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
 
   private readonly router = inject(Router);
+  private readonly animations = inject(VectorAnimations);
   private readonly location = inject(Location);
   private readonly achievements = inject(AchievementsService);
   private readonly userService = inject(UserService);
@@ -65,7 +66,8 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
     if (this.isWeb) return;
     this.iconAreas?.forEach((area, i) => {
       const tab = homeTabs[i];
-      void loadLottie(area.nativeElement, iconFiles[tab])
+      void this.animations
+        .load(area.nativeElement, iconFiles[tab])
         .then((player) => {
           if (this.destroyed) return player.destroy();
           this.icons.set(tab, player);
@@ -137,9 +139,9 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
     else this.pendingPlays.set(play.tab, play);
   }
 
-  private apply(player: LottiePlayer, play: IconPlay): void {
-    if ('stopAt' in play) player.goToAndStop(play.stopAt, true);
-    else player.playSegments(play.frames, true);
+  private apply(player: VectorAnimation, play: IconPlay): void {
+    if ('stopAt' in play) player.goToFrame(play.stopAt);
+    else player.playFrames(...play.frames);
   }
 
   /** A timer that does nothing once the page is gone (the splash hide still runs: it is harmless). */

@@ -3,6 +3,7 @@ import { Injectable } from '@angular/core';
 /** One vector animation loaded into an element: stopped on its first frame until played. */
 export interface VectorAnimation {
   play(): void;
+  pause(): void;
   /** Plays frames `from` to `to` once. */
   playFrames(from: number, to: number): void;
   goToFrame(frame: number): void;
@@ -22,6 +23,7 @@ export class VectorAnimations {
     const item = lottie.loadAnimation({ container, path, renderer: 'svg', autoplay: false, loop: false });
     return {
       play: () => item.play(),
+      pause: () => item.pause(),
       playFrames: (from, to) => item.playSegments([from, to], true),
       goToFrame: (frame) => item.goToAndStop(frame, true),
       onFrame: (listener) => {

@@ -2,7 +2,7 @@ import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, inject } fr
 import { ModalController } from '@ionic/angular';
 import { map } from 'rxjs';
 import { UserService } from '../../../account/user/user.service';
-import { type LottiePlayer, loadLottie } from '../../lottie-player';
+import { type VectorAnimation, VectorAnimations } from '../../../shell/animation/vector-animation';
 import { PlanSounds } from '../plan-sounds';
 import { countTensPlaces, wheelDigit } from '../weekly-goal-rules';
 
@@ -42,19 +42,21 @@ export class WeeklyGoalComponent implements AfterViewInit, OnDestroy {
   );
 
   @ViewChild('celebration') celebration?: ElementRef<HTMLElement>;
-  animation?: LottiePlayer;
+  animation?: VectorAnimation;
+  private readonly animations = inject(VectorAnimations);
   private timer?: ReturnType<typeof setInterval>;
   private destroyed = false;
 
   ngAfterViewInit(): void {
     const container = this.celebration?.nativeElement;
     if (!container) return;
-    void loadLottie(container, 'assets/celebrate.json')
+    void this.animations
+      .load(container, 'assets/celebrate.json')
       .then((player) => {
         if (this.destroyed) return player.destroy();
         this.animation = player;
-        player.addEventListener('enterFrame', () => {
-          if (player.currentFrame >= celebrateHoldFrame) player.pause();
+        player.onFrame((frame) => {
+          if (frame >= celebrateHoldFrame) player.pause();
         });
         if (this.animationStep > 0) player.play();
       })

@@ -137,6 +137,7 @@ function configure({ details = {} as Partial<WorkoutDetails>, relevant = ach('r'
   const animations = {
     load: vi.fn(async (_el: HTMLElement, path: string): Promise<VectorAnimation> => ({
       play: () => void animationsPlayed.push(path),
+      pause: () => undefined,
       playFrames: () => undefined,
       goToFrame: () => undefined,
       onFrame: (listener) => {
