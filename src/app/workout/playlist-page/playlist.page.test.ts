@@ -240,6 +240,9 @@ describe('PlaylistPage', () => {
     await pass(o, 2000);
     const before = ring(o);
     expect(before).toBeLessThan(60);
+    // the next exercise beside the rest, its video from the rest's slide
+    expect(text(o, '[data-test="next-up-name"]')).toBe('Next up: Squats');
+    expect(o.root.querySelector('.next-up video')?.getAttribute('src')).toBe(o.page.s.slideListItems[2].url);
     const plus = () => o.root.querySelector<HTMLButtonElement>('[data-test="plus"]')!;
     for (const added of [15, 30, 45, 60]) {
       expect(plus().disabled).toBe(false);
