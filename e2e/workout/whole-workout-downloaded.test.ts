@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { openSheet, tick } from '../catalogue/offline-support';
 import { newGuestSession, seedOrigin, storedUserKey } from '../shell/routes-support';
 import { openApp } from '../support/app';
+import { navigate } from './preview-support';
 import {
   currentIndex,
   deviceList,
@@ -118,4 +119,41 @@ test.describe('a whole workout of a downloaded category', () => {
       expect(refused).toEqual([]);
     });
   }
+});
+
+test('android: a downloaded video gone from the device plays from the stream', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  await test.step('download "Forearms", then lose its videos', async () => {
+    const session = await newGuestSession(request);
+    const record = { uid: session.user.uid, registrationIsCompleted: true, planIsCompleted: true };
+    await seedOrigin(page, { session, local: { [storedUserKey('android')]: JSON.stringify(record) } });
+    await openApp(page, { platform: 'android' }, '/dev/offline-content');
+    await expect(page.locator('#offline-count')).toHaveText(/\d+/);
+    const sheet = await openSheet(page, 'download');
+    await tick(sheet, 'Forearms');
+    await sheet.getByRole('button', { name: 'Download' }).click();
+    await expect(page.getByText('Workout category successfully downloaded')).toBeVisible({ timeout: 90_000 });
+    await expect(sheet).toBeHidden();
+    const removed = await page.evaluate(async () => {
+      const files = window.vantoroDevice!['files'] as { list(): Promise<Array<{ path: string }>>; remove(path: string): Promise<void> };
+      const videos = (await files.list()).map((e) => e.path).filter((path) => path.endsWith('.mp4'));
+      for (const path of videos) await files.remove(path);
+      return videos.length;
+    });
+    expect(removed).toBeGreaterThan(0);
+  });
+
+  await navigate(page, '/dev/workout-assembly?category=forearms&difficulty=Beginner');
+  const entries = page.locator('#assembly-entries li');
+  await expect(async () => {
+    await page.locator('#build-workout').click();
+    await expect(entries).toHaveCount(7, { timeout: 1_000 });
+  }).toPass();
+  await page.locator('#start-workout').click();
+  await expect(page).toHaveURL(/\/playlist$/);
+  const current = player(page).root.locator('.slide.current video');
+  await expect(current).toHaveAttribute('src', /\/video-stream\.php\?file=/, { timeout: 15_000 });
+  await expect.poll(() => current.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+  // the slides not yet loaded still name their device files: only a failed one turns to the stream
+  expect(await player(page).root.locator('.slide:not(.current) video').last().getAttribute('src')).toMatch(/^blob:/);
 });
