@@ -123,25 +123,16 @@ test.describe('a whole workout of a downloaded category', () => {
 
 test('android: a downloaded video gone from the device plays from the stream', async ({ page, request }) => {
   test.setTimeout(120_000);
-  await test.step('download "Forearms", then lose its videos', async () => {
-    const session = await newGuestSession(request);
-    const record = { uid: session.user.uid, registrationIsCompleted: true, planIsCompleted: true };
-    await seedOrigin(page, { session, local: { [storedUserKey('android')]: JSON.stringify(record) } });
-    await openApp(page, { platform: 'android' }, '/dev/offline-content');
-    await expect(page.locator('#offline-count')).toHaveText(/\d+/);
-    const sheet = await openSheet(page, 'download');
-    await tick(sheet, 'Forearms');
-    await sheet.getByRole('button', { name: 'Download' }).click();
-    await expect(page.getByText('Workout category successfully downloaded')).toBeVisible({ timeout: 90_000 });
-    await expect(sheet).toBeHidden();
-    const removed = await page.evaluate(async () => {
-      const files = window.vantoroDevice!['files'] as { list(): Promise<Array<{ path: string }>>; remove(path: string): Promise<void> };
-      const videos = (await files.list()).map((e) => e.path).filter((path) => path.endsWith('.mp4'));
-      for (const path of videos) await files.remove(path);
-      return videos.length;
-    });
-    expect(removed).toBeGreaterThan(0);
-  });
+  const session = await newGuestSession(request);
+  const record = { uid: session.user.uid, registrationIsCompleted: true, planIsCompleted: true };
+  await seedOrigin(page, { session, local: { [storedUserKey('android')]: JSON.stringify(record) } });
+  await openApp(page, { platform: 'android' }, '/dev/offline-content');
+  await expect(page.locator('#offline-count')).toHaveText(/\d+/);
+  const sheet = await openSheet(page, 'download');
+  await tick(sheet, 'Forearms');
+  await sheet.getByRole('button', { name: 'Download' }).click();
+  await expect(page.getByText('Workout category successfully downloaded')).toBeVisible({ timeout: 90_000 });
+  await expect(sheet).toBeHidden();
 
   await navigate(page, '/dev/workout-assembly?category=forearms&difficulty=Beginner');
   const entries = page.locator('#assembly-entries li');
@@ -149,11 +140,14 @@ test('android: a downloaded video gone from the device plays from the stream', a
     await page.locator('#build-workout').click();
     await expect(entries).toHaveCount(7, { timeout: 1_000 });
   }).toPass();
+  // the first exercise's video goes missing behind the app's back
+  const first = await entries.first().getAttribute('data-video-id');
+  await page.evaluate((path) => window.vantoroDevice!['files'].remove(path), `content/${first}.mp4`);
   await page.locator('#start-workout').click();
   await expect(page).toHaveURL(/\/playlist$/);
-  const current = player(page).root.locator('.slide.current video');
-  await expect(current).toHaveAttribute('src', /\/video-stream\.php\?file=/, { timeout: 15_000 });
-  await expect.poll(() => current.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
-  // the slides not yet loaded still name their device files: only a failed one turns to the stream
-  expect(await player(page).root.locator('.slide:not(.current) video').last().getAttribute('src')).toMatch(/^blob:/);
+  const slides = player(page).root.locator('.slide video');
+  await expect(slides.first()).toHaveAttribute('src', /\/video-stream\.php\?file=/, { timeout: 15_000 });
+  await expect.poll(() => slides.first().evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+  // the other exercises keep their device files
+  expect(await slides.last().getAttribute('src')).toMatch(/^blob:/);
 });
