@@ -102,14 +102,16 @@ function badge(symbol) {
   return svg(
     64,
     64,
-    `${gradient('g')}<circle cx="32" cy="32" r="30" fill="${ORANGE}" opacity="0.16"/><g fill="none" stroke="url(#g)" stroke-width="4" stroke-linecap="round" stroke-linejoin="round">${symbol}</g>`,
+    // in the badge's own units: a lone straight stroke has no box for a relative gradient to fill
+    `<defs><linearGradient id="g" x1="0" y1="8" x2="0" y2="56" gradientUnits="userSpaceOnUse"><stop offset="0" stop-color="${LIGHT}"/><stop offset="1" stop-color="${ORANGE}"/></linearGradient></defs>` +
+      `<circle cx="32" cy="32" r="30" fill="${ORANGE}" opacity="0.16"/><g fill="none" stroke="url(#g)" stroke-width="4" stroke-linecap="round" stroke-linejoin="round">${symbol}</g>`,
   );
 }
 
 const symbols = {
-  'level-1': '<path d="M18 48v-6"/><path d="M32 48v-6" opacity="0.3"/><path d="M46 48v-6" opacity="0.3"/><path d="M18 42h0M32 36v-6M46 30v-12" opacity="0.3"/>',
-  'level-2': '<path d="M18 48v-8M32 48v-16"/><path d="M46 48v-26" opacity="0.3"/>',
-  'level-3': '<path d="M18 48v-8M32 48v-16M46 48v-26"/>',
+  'level-1': '<path d="M18 48v-10"/><path d="M32 48v-18M46 48v-26" opacity="0.3"/>',
+  'level-2': '<path d="M18 48v-10M32 48v-18"/><path d="M46 48v-26" opacity="0.3"/>',
+  'level-3': '<path d="M18 48v-10M32 48v-18M46 48v-26"/>',
   chair: '<path d="M22 12v40M22 34h20v18M22 34h20M42 34v-4"/><path d="M22 12h14"/>',
   dumbbell: '<path d="M14 24v16M20 20v24M44 20v24M50 24v16M20 32h24"/>',
 };
@@ -205,17 +207,17 @@ const goalScenes = {
   },
 };
 
-/** Faint guide lines behind the body-fat figure, 240 x 300. */
+/** Faint guide lines behind the body-fat figure, 240 x 300, fading towards the edges. */
 function gridLines() {
   const lines = [];
-  for (let x = 20; x < 240; x += 40) lines.push(`M${x} 0V300`);
-  for (let y = 30; y < 300; y += 40) lines.push(`M0 ${y}H240`);
+  for (let x = 20; x < 240; x += 40) lines.push(`<path d="M${x} 0V300" stroke="url(#v)"/>`);
+  for (let y = 30; y < 300; y += 40) lines.push(`<path d="M0 ${y}H240" stroke="url(#h)"/>`);
   return svg(
     240,
     300,
-    `<defs><radialGradient id="fade" cx="0.5" cy="0.5" r="0.6"><stop offset="0" stop-color="#fff" stop-opacity="0.22"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient>` +
-      `<mask id="m"><rect width="240" height="300" fill="url(#fade)"/></mask></defs>` +
-      `<path d="${lines.join('')}" stroke="#fff" stroke-width="1" mask="url(#m)"/>`,
+    `<defs><linearGradient id="v" x1="0" y1="0" x2="0" y2="300" gradientUnits="userSpaceOnUse"><stop offset="0" stop-color="#fff" stop-opacity="0"/><stop offset="0.5" stop-color="#fff" stop-opacity="0.16"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></linearGradient>` +
+      `<linearGradient id="h" x1="0" y1="0" x2="240" y2="0" gradientUnits="userSpaceOnUse"><stop offset="0" stop-color="#fff" stop-opacity="0"/><stop offset="0.5" stop-color="#fff" stop-opacity="0.16"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></linearGradient></defs>` +
+      `<g stroke-width="1.5" fill="none">${lines.join('')}</g>`,
   );
 }
 
@@ -282,8 +284,8 @@ try {
     if (kind === 'jpg') {
       execFileSync(CONVERT, [shot, '-resize', geometry, '-background', INK, '-flatten', '-strip', '-quality', '78', '-sampling-factor', '4:2:0', target]);
     } else {
-      // flat drawings keep their look in a palette of 255 colours, at a fraction of the bytes
-      execFileSync(CONVERT, [shot, '-resize', geometry, '-strip', '-colors', '255', '-define', 'png:compression-level=9', `PNG8:${target}`]);
+      // full alpha: a palette file would keep only on-or-off transparency and lose the soft edges
+      execFileSync(CONVERT, [shot, '-resize', geometry, '-strip', '-define', 'png:compression-level=9', '-define', 'png:compression-filter=5', `PNG32:${target}`]);
     }
     total += statSync(target).size;
   }
