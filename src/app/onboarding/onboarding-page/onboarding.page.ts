@@ -81,6 +81,8 @@ export class OnboardingPage implements AfterViewInit, OnDestroy {
   sheetContent = false;
   swiper: SwiperInstance | null = null;
   activeIndex = 0;
+  /** Whether the address names a screen for the back action on the first slide. */
+  hasBack = false;
   private readonly subscriptions = new Subscription();
   private keysSubscription: Subscription | null = null;
   private backButtonRef: Subscription | null = null;
@@ -91,7 +93,12 @@ export class OnboardingPage implements AfterViewInit, OnDestroy {
   constructor() {
     void this.platform.ready().then(() => {
       this.subscriptions.add(this.onboarding.slideMove$.subscribe((forward) => this.watchSlideMove(forward)));
-      this.subscriptions.add(this.route.queryParamMap.subscribe((params) => this.followSlideParam(params.get('slide'))));
+      this.subscriptions.add(
+        this.route.queryParamMap.subscribe((params) => {
+          this.hasBack = params.has('back');
+          this.followSlideParam(params.get('slide'));
+        }),
+      );
     });
   }
 
@@ -133,6 +140,7 @@ export class OnboardingPage implements AfterViewInit, OnDestroy {
     });
     this.user = this.userService.getSyncUserOnce() ?? {};
     const params = this.route.snapshot.queryParamMap;
+    this.hasBack = params.has('back');
     let expired = false;
     let status: OnboardingStatus = {};
     if (this.isWeb) {

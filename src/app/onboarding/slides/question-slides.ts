@@ -227,7 +227,7 @@ export class GenderComponent extends QuestionSlide {
       <button type="button" class="continue" [disabled]="!nextBtn" (click)="nextSlide()">{{ 'continue' | translate }}</button>
     </div>
   `,
-  styleUrl: './slides.scss',
+  styleUrls: ['./slides.scss', './goal-slide.scss'],
   standalone: false,
 })
 export class UserDesiredResultsComponent extends QuestionSlide implements AfterViewInit {
