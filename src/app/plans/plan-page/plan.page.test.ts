@@ -116,13 +116,16 @@ async function shown(list: PlanWorkout[], options: Parameters<typeof setUp>[0] =
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  // frames on the fake clock, whatever the test window brings of its own
+  vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => setTimeout(() => frame(Date.now()), 16));
   vi.setSystemTime(today);
   localStorage.removeItem('weeklyGoal');
 });
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   TestBed.resetTestingModule();
 });
 
