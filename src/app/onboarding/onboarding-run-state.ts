@@ -35,6 +35,10 @@ export class OnboardingRunState {
     this.onboardingParams$.next({});
   }
 
+  setOnboardingPageKeys(keys: OnboardingPageKeys): void {
+    this.onboardingParams$.next(keys);
+  }
+
   getOnboardingPageKeys(): Record<string, string> {
     return this.onboardingParams$.value as Record<string, string>;
   }

@@ -25,6 +25,13 @@ describe('the questionnaire as start-up code and the plan constructor reach it',
     expect(TestBed.inject(QuestionnaireAnswers).getOnboardingForm().get('gender')).toBeNull();
   });
 
+  it('takes the slides of a new-plan run from the screens that start one', () => {
+    const { state } = setUp();
+    const keys = { desiredResults: 'desiredResults', goalWeight: 'goalWeight' } as const;
+    TestBed.inject(QuestionnaireSession).setOnboardingPageKeys(keys);
+    expect(state.getOnboardingPageKeys()).toEqual(keys);
+  });
+
   it("hands the constructor's days and plan to the questionnaire service", async () => {
     const { service, state } = setUp();
     const questionnaire = TestBed.inject(PlanQuestionnaire);
