@@ -33,17 +33,17 @@ const headerPicture = canvas(
     `<circle cx="90" cy="330" r="150" fill="${ORANGE}" opacity="0.12"/>`,
     `<circle cx="390" cy="150" r="120" fill="none" stroke="${WHITE}" stroke-width="2" opacity="0.1"/>`,
     `<circle cx="390" cy="150" r="170" fill="none" stroke="${WHITE}" stroke-width="2" opacity="0.06"/>`,
-    `<path d="M0 300L120 270L220 285L330 235L450 250L560 190L680 200L780 150" fill="none" stroke="${ORANGE}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round" opacity="0.5"/>`,
-    ...[[120, 270], [330, 235], [560, 190], [780, 150]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="8" fill="${ORANGE}" opacity="0.6"/>`),
+    `<path d="M0 350L120 335L220 342L330 318L450 326L560 300L680 305L780 282" fill="none" stroke="${ORANGE}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round" opacity="0.45"/>`,
+    ...[[120, 335], [330, 318], [560, 300]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="7" fill="${ORANGE}" opacity="0.55"/>`),
   ].join(''),
 );
 
 /** The footer's wordmark: our mark beside the name, in a quiet grey. */
 const wordmark = canvas(
-  264,
+  300,
   72,
   vantoroMark(0, 0, 0.75, '#9a9aa6') +
-    '<text x="80" y="49" fill="#9a9aa6" font-family="Liberation Sans, DejaVu Sans, sans-serif" font-size="34" font-weight="700" letter-spacing="4">VANTORO</text>',
+    '<text x="80" y="48" fill="#9a9aa6" font-family="Liberation Sans, DejaVu Sans, sans-serif" font-size="30" font-weight="700" letter-spacing="3">VANTORO</text>',
 );
 
 export const profileDrawings = [
