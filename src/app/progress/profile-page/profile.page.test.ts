@@ -220,9 +220,13 @@ describe('ProfilePage on screen', () => {
   };
 
   it('shows the header, the ring at 75 %, the totals, the achievement and the version', async () => {
-    const { text, root } = await render(setUp(record));
+    const { text, root, fixture } = await render(setUp(record));
     expect([text('.profile-name'), text('.profile-status')]).toEqual(['Ann Lee', 'On my way']);
     expect(text('.weight-percent')).toBe('75%');
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(root.querySelector('app-progress-ring')?.getAttribute('aria-valuenow')).toBe('75');
+    });
     expect(root.querySelector('.weight-completed')).toBeNull();
     expect(['calories', 'workouts', 'minutes'].map((total) => text(`.bubble[data-total="${total}"] .bubble-number`))).toEqual(['412', '3', '90']);
     expect(text('.achievement-numbers')).toBe('0/1');

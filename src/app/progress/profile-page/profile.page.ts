@@ -92,6 +92,8 @@ export class ProfilePage implements OnDestroy {
 
   /** Read from the record at each emission, for the template. */
   cardState: WeightCardState = 'none';
+  /** What the ring is filled to: set a moment after the ring appears, so that it fills from 0. */
+  ringValue = 0;
   totals: JourneyTotals = journeyTotals(null, this.locale);
 
   readonly isIos = this.appInfo.platform() === 'ios';
@@ -377,6 +379,8 @@ export class ProfilePage implements OnDestroy {
         this.weightProgress = weightProgressOf(record);
         this.cardState = weightCardState(record, this.weightProgress);
         this.totals = journeyTotals(record, this.locale);
+        if (this.cardState !== 'ring') this.ringValue = 0;
+        else this.later(() => (this.ringValue = this.weightProgress), 0);
         this.changes.markForCheck();
       }),
     );
