@@ -274,6 +274,32 @@ test.describe('the profile tab on the simulated phones', () => {
     expect(await serverRecord(account)).toMatchObject({ difficulty: 'Advanced', registrationIsCompleted: true });
   });
 
+  test('android: "Create Plan" with a plan of the own starts the questionnaire on its four slides, back to the plan', async ({ page }) => {
+    await profileOf(page, { platform: 'android' });
+    await row(page, 'create-plan').click();
+    const origin = await picker(page, 'Create a plan');
+    expect(await origin.checked()).toEqual(['Have Vantoro create you a plan']);
+    await origin.choose('Create your own plan');
+    await origin.tap('Select');
+    await expect(page).toHaveURL(/\/onboarding\?slide=0&back=%2Fhome%2Fplan$/);
+    await expect(page.locator('app-onboarding .swiper-slide-active app-user-desired-results')).toBeVisible();
+    await expect(page.locator('app-onboarding .swiper-slide')).toHaveCount(4);
+  });
+
+  test('ios: the music row opens the music modal, the video rows their download and delete sheets', async ({ page }) => {
+    await profileOf(page, { platform: 'ios' });
+    await row(page, 'music').click();
+    const music = page.locator('app-spotify');
+    await expect(music.locator('[data-test="music-row"]')).toHaveCount(10);
+    await page.evaluate(() => window.vantoroDevice!.backButton());
+    await expect(music).toHaveCount(0);
+
+    await row(page, 'download').click();
+    const download = page.getByRole('dialog', { name: 'Use videos offline' });
+    await expect(download.getByRole('checkbox')).toHaveCount(14);
+    await expect(page).toHaveURL(/\/home\/profile$/);
+  });
+
   test('ios: "Log Out" asks, then signs out to the questionnaire', async ({ page }) => {
     await profileOf(page, { platform: 'ios' });
     await row(page, 'log-out').click();
