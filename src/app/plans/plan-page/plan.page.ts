@@ -39,6 +39,7 @@ import { type PlanCarousel, createCarousel } from './plan-carousel';
 import { PlanSounds } from './plan-sounds';
 import { countAnimationMs, segmentState, shouldCelebrate, updateWeeklyGoal, weeklyGoalKey } from './weekly-goal-rules';
 import { WeeklyGoalComponent } from './weekly-goal/weekly-goal.component';
+import { presentUntilClosed } from '../../shell/alerts/overlays';
 
 export interface WeekLists {
   data: PlanWorkout[][];
@@ -347,8 +348,7 @@ export class PlanPage implements OnInit, AfterViewInit, OnDestroy {
 
   async selectDuration(entry: PlanWorkout): Promise<void> {
     const modal = await this.modalController.create({ component: SelectDurationComponent, componentProps: { type: entry.workoutName } });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<DurationChoice>();
+    const { data } = await presentUntilClosed<DurationChoice>(modal);
     if (data && typeof data.minutes === 'number' && !this.destroyed) this.openWorkout(entry, Math.floor(data.minutes));
   }
 
