@@ -1,4 +1,5 @@
 import { homeDrawings } from './home-drawings.mjs';
+import { profileDrawings } from './profile-drawings.mjs';
 
 // The app's own pictures, drawn as SVG text. Every entry is one file under src/assets/:
 //   svg  — written as it stands (24x24 line icons unless noted),
@@ -385,4 +386,5 @@ export const drawings = [
   { path: 'images/rest_boy.png', svg: restingPerson, size: [480, 360], opaque: true, bg: WHITE },
   { path: 'preview.png', svg: previewCard, size: [1200, 630], opaque: true, bg: WHITE, maxBytes: 120_000 },
   ...workoutDrawings,
+  ...profileDrawings,
 ];

@@ -1,8 +1,20 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { RoutePlaceholderModule, RoutePlaceholderPage } from '../../shell/routing/route-placeholder';
+import { SignInSheetModule } from '../../account/sign-in-sheet/sign-in-sheet.module';
+import { OfflineContentModule } from '../../catalogue/download-delete/offline-content.module';
+import { ProgressRingComponent } from '../../shell/shared/progress-ring/progress-ring.component';
+import { SharedPageModule } from '../../shell/shared/shared-page.module';
+import { SpotifyModule } from '../../workout/spotify/spotify.module';
+import { ProfilePage } from './profile.page';
 
 @NgModule({
-  imports: [RoutePlaceholderModule, RouterModule.forChild([{ path: '', component: RoutePlaceholderPage, data: { title: 'Profile' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: ProfilePage, data: { title: 'Profile' } }])],
+  exports: [RouterModule],
+})
+export class ProfilePageRoutingModule {}
+
+@NgModule({
+  declarations: [ProfilePage],
+  imports: [SharedPageModule, ProgressRingComponent, SignInSheetModule, OfflineContentModule, SpotifyModule, ProfilePageRoutingModule],
 })
 export class ProfilePageModule {}

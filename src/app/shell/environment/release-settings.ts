@@ -25,6 +25,7 @@ export const releaseSettings: AppSettings = {
   storePages: {
     appStore: 'https://apps.apple.com/app/vantoro/id0000000000',
     googlePlay: 'https://play.google.com/store/apps/details?id=com.vantoro.app',
+    appStoreReview: 'https://apps.apple.com/app/vantoro/id0000000000?ls=1&action=write-review',
   },
   recommendedAppStorePage: 'https://apps.apple.com/app/pilvaro/id0000000001',
   makerPages: {

@@ -31,7 +31,8 @@ export interface AppSettings {
   appleSignInClientId: string;
   /** Placeholder picture service used by the browser build's camera. */
   placeholderPictureUrl: string;
-  storePages: { appStore: string; googlePlay: string };
+  /** This app's store pages; `appStoreReview` is the App Store page that opens its review form. */
+  storePages: { appStore: string; googlePlay: string; appStoreReview: string };
   /** The maker's other app. */
   recommendedAppStorePage: string;
   /** The maker's pages; `facebookGroup` is its community group. */
