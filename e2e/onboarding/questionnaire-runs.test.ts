@@ -126,14 +126,21 @@ test.describe("Android's back button in the questionnaire", () => {
       ['app-user-height', () => typeAndContinue(page, 'app-user-height', ['5', '6'])],
       ['app-equipment', () => slide(page, 'app-equipment .continue').click()],
     ];
-    await onSlide(page, 'app-gender');
-    // the first slide of a run opened without a back address stays
-    await pressBack(page);
     await tapCard(page, 'app-gender', 'Female');
     await onSlide(page, 'app-user-desired-results');
-    await pressBack(page);
+    // the framework listens to the button only once the phone's start-up has settled
+    const gender = slide(page, 'app-gender');
+    await expect
+      .poll(async () => {
+        if (!(await gender.isVisible())) await pressBack(page);
+        return gender.isVisible();
+      })
+      .toBe(true);
     await onSlide(page, 'app-gender');
     await expect(page).toHaveURL(/slide=0/);
+    // the first slide of a run opened without a back address stays
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/onboarding\?slide=0$/);
     for (const [index, [selector, answer]] of steps.entries()) {
       await onSlide(page, selector);
       await answer();

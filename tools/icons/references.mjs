@@ -39,7 +39,7 @@ function expansions(root) {
     ['assets/i18n/*', ['en.json']],
     ['assets/newUI/images/*.png', [...categories.map((c) => c.replace(/ /g, '_')), 'Customized_Workout', 'Customized_Stretch_Routine']],
     ['assets/newUI/muscle_groups/*.jpg', categories.map((c) => c.replace(/ /g, '_'))],
-    ['assets/newUI/body_types/*.svg', bodyPictures],
+    ['assets/newUI/body_types/*.png', bodyPictures],
     ['assets/nutrients/*.svg', ['protein', 'carbs', 'fat']],
   ];
   return table;

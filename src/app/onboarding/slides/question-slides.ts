@@ -89,7 +89,7 @@ const cardsTemplate = `
 function whenIdle(work: () => void): () => void {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
   if (idle) {
-    const id = idle(work, { timeout: 600 });
+    const id = idle(work, { timeout: 2000 });
     return () => (globalThis as { cancelIdleCallback?: (id: number) => void }).cancelIdleCallback?.(id);
   }
   const id = setTimeout(work, 200);
@@ -127,7 +127,7 @@ function whenIdle(work: () => void): () => void {
           <a href="#" (click)="$event.preventDefault(); openLegal('terms')">Terms of Use</a> and
           <a href="#" (click)="$event.preventDefault(); openLegal('privacy')">Privacy Policy</a>.
         </p>
-      } @else {
+      } @else if (loginRequested) {
         <app-auth #loginSheet mode="login" (auth)="authed($event)"></app-auth>
       }
     </div>
@@ -154,6 +154,7 @@ export class GenderComponent extends QuestionSlide {
     { code: 'de', name: 'Deutsch' },
   ];
   @ViewChild('loginSheet') loginSheet?: AuthComponent;
+  loginRequested = false;
   private hasUid = false;
 
   override ngOnInit(): void {
@@ -175,8 +176,10 @@ export class GenderComponent extends QuestionSlide {
     void this.translateConfig.setLanguage(code);
   }
 
+  /** The sheet is made on the first tap, keeping the first screen light; it opens once it exists. */
   openLogin(): void {
-    this.loginSheet?.openModal();
+    this.loginRequested = true;
+    setTimeout(() => this.loginSheet?.openModal());
   }
 
   /** A log-in to a finished account leaves the questionnaire for its plan. */
@@ -206,12 +209,16 @@ export class GenderComponent extends QuestionSlide {
           @for (goal of userDesiredResults; track goal.title) {
             <div class="swiper-slide goal-card" role="button" tabindex="0" [class.selected]="value === goal.title"
               [attr.aria-pressed]="value === goal.title" (click)="segmentChanged(goal.title)" (keydown.enter)="segmentChanged(goal.title)">
-              <img class="goal-thumbnail" [src]="goal.goalThumbnail" alt="" loading="lazy" width="316" height="350" />
+              @if (picturesWanted) {
+                <img class="goal-thumbnail" [src]="goal.goalThumbnail" alt="" loading="lazy" width="316" height="350" />
+              }
               <div class="goal-layer">
                 <div class="goal-joined">
                   <span class="goal-avatars">
-                    @for (avatar of goal.avatars; track avatar) {
-                      <img [src]="'assets/goals/avatars/' + avatar" alt="" loading="lazy" width="26" height="26" />
+                    @if (picturesWanted) {
+                      @for (avatar of goal.avatars; track avatar) {
+                        <img [src]="'assets/goals/avatars/' + avatar" alt="" loading="lazy" width="26" height="26" />
+                      }
                     }
                   </span>
                   <span>{{ goal.usersJoined | translate }}</span>
@@ -236,6 +243,8 @@ export class UserDesiredResultsComponent extends QuestionSlide implements AfterV
   readonly userDesiredResults = fitnessGoals;
   @ViewChild('goalCarousel') carouselRef?: ElementRef<HTMLElement>;
   carousel: SwiperInstance | null = null;
+  /** The cards' pictures are fetched with the carousel, after the first screen. */
+  picturesWanted = false;
   nextBtn = false;
   private cancelIdle: (() => void) | null = null;
   private destroyed = false;
@@ -246,7 +255,12 @@ export class UserDesiredResultsComponent extends QuestionSlide implements AfterV
 
   ngAfterViewInit(): void {
     // the carousel's code is fetched after the first screen is up
-    this.cancelIdle = whenIdle(() => void this.createCarousel());
+    this.cancelIdle = whenIdle(() =>
+      this.zone.run(() => {
+        this.picturesWanted = true;
+        void this.createCarousel();
+      }),
+    );
   }
 
   override ngOnDestroy(): void {
