@@ -76,7 +76,14 @@ test.describe('the legal pages as routes', () => {
     await expect(page).toHaveURL(/\/terms-and-conditions$/);
     // a press during the page transition is not one a person makes
     await expect(page.locator('app-onboarding')).toBeHidden();
-    await page.evaluate(() => window.vantoroDevice!.backButton());
+    // the UI kit hears the back button only once the page has gone idle: press until it has
+    // (a further press on the questionnaire's first slide stays there)
+    await expect
+      .poll(async () => {
+        await page.evaluate(() => window.vantoroDevice!.backButton());
+        return new URL(page.url()).pathname;
+      })
+      .toBe('/onboarding');
     await expect(page).toHaveURL(/\/onboarding(\?slide=\d+)?$/);
 
     await page.evaluate(async () => {
