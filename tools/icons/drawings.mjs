@@ -7,6 +7,7 @@ import { homeDrawings } from './home-drawings.mjs';
 // `bg` is the colour the picture sits on in the app; the contact sheet shows it on that colour.
 
 import { workoutDrawings } from './workout-drawings.mjs';
+import { dietDrawings } from './diet-drawings.mjs';
 
 const BRAND = '#333863';
 const INK = '#1d1f33';
@@ -385,4 +386,5 @@ export const drawings = [
   { path: 'images/rest_boy.png', svg: restingPerson, size: [480, 360], opaque: true, bg: WHITE },
   { path: 'preview.png', svg: previewCard, size: [1200, 630], opaque: true, bg: WHITE, maxBytes: 120_000 },
   ...workoutDrawings,
+  ...dietDrawings,
 ];
