@@ -41,12 +41,17 @@ function entry(daysAgo: number, weightKg: number): Entry {
   return { id: at, date: new Date(at).toISOString(), weightKg, weightPound: Math.round(weightKg * 22.0462262) / 10, imageUrl: '', sync: true };
 }
 
-/** The points of the page's chart, as the chart instance holds them. */
+/** The points of the page's chart as the chart instance holds them, x (local midnight in ms) as its day. */
 function chartPoints(page: Page): Promise<Array<Array<{ x: string; y: number }>>> {
   return page.evaluate(() => {
-    const ng = (window as unknown as { ng: { getComponent(e: Element): { chart?: { chart: { data: { datasets: Array<{ data: Array<{ x: string; y: number }> }> } } } } } }).ng;
+    const ng = (window as unknown as { ng: { getComponent(e: Element): { chart?: { chart: { data: { datasets: Array<{ data: Array<{ x: number; y: number }> }> } } } } } }).ng;
     const chart = ng.getComponent(document.querySelector('app-weight-progress')!).chart?.chart;
-    return chart ? chart.data.datasets.map((d) => d.data.map((p) => ({ x: p.x, y: p.y }))) : [];
+    const day = (ms: number) => {
+      const d = new Date(ms);
+      if (d.getHours() || d.getMinutes()) return `not midnight: ${d.toString()}`;
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    };
+    return chart ? chart.data.datasets.map((d) => d.data.map((p) => ({ x: day(p.x), y: p.y }))) : [];
   });
 }
 

@@ -154,12 +154,12 @@ function donut() {
   const cy = 188;
   const r = 110;
   const parts = [
-    [0.3, ORANGE],
-    [0.45, ACCENT],
-    [0.25, '#ffca28'],
+    { share: 0.3, colour: ORANGE },
+    { share: 0.45, colour: ACCENT },
+    { share: 0.25, colour: '#ffca28' },
   ];
   let start = -Math.PI / 2;
-  const arcs = parts.map(([share, colour]) => {
+  const arcs = parts.map(({ share, colour }) => {
     const end = start + share * 2 * Math.PI;
     const large = share > 0.5 ? 1 : 0;
     const p = (a) => `${(cx + r * Math.cos(a)).toFixed(1)} ${(cy + r * Math.sin(a)).toFixed(1)}`;

@@ -3,12 +3,15 @@ import type { WeightSeries } from './weight-history';
 
 /** The chart calls the page makes: chart.js in the app, a fake in tests. */
 export interface WeightChart {
+  /** The chart.js instance, for tools that read its points (x in ms of local midnight). */
+  chart?: unknown;
   /** Replaces the series and redraws. */
   show(series: WeightSeries[]): void;
   destroy(): void;
 }
 
 const grid = 'rgba(255, 255, 255, 0.3)';
+const tickFormats = { millisecond: 'MMM d', second: 'MMM d', minute: 'MMM d', hour: 'MMM d', day: 'MMM d', week: 'MMM d', month: 'MMM d', quarter: 'MMM d', year: 'MMM d' };
 
 /** The options of the weight chart: a time-series x axis that spaces the entries equally in date order. */
 export function prepareChart(): ChartConfiguration<'line', WeightSeries['data']>['options'] {
@@ -16,6 +19,9 @@ export function prepareChart(): ChartConfiguration<'line', WeightSeries['data']>
     responsive: true,
     maintainAspectRatio: false,
     animation: false,
+    // the points come in date order as numbers (see `show`)
+    parsing: false,
+    normalized: true,
     color: '#fff',
     plugins: {
       legend: {
@@ -29,9 +35,10 @@ export function prepareChart(): ChartConfiguration<'line', WeightSeries['data']>
     scales: {
       x: {
         type: 'timeseries',
-        time: { parser: 'yyyy-MM-dd', unit: 'day', displayFormats: { day: 'MMM d' }, tooltipFormat: 'MM-dd-yyyy' },
+        // the unit follows the span shown, so a long history gets a few ticks, not one a day; every unit reads "Dec 20"
+        time: { displayFormats: tickFormats, tooltipFormat: 'MM-dd-yyyy' },
         grid: { display: false },
-        ticks: { source: 'data', major: { enabled: true }, color: '#fff', font: { size: 10 }, autoSkip: true, maxRotation: 0 },
+        ticks: { source: 'auto', major: { enabled: true }, color: '#fff', font: { size: 10 }, autoSkip: true, maxRotation: 0 },
       },
       y: {
         ticks: { color: '#fff', font: { size: 12 } },
@@ -40,6 +47,19 @@ export function prepareChart(): ChartConfiguration<'line', WeightSeries['data']>
       },
     },
   };
+}
+
+const dayTimes = new Map<string, number>();
+
+/** Local midnight of a "yyyy-MM-dd" day, the axis's own unit, so that chart.js parses no texts. */
+export function dayTime(day: string): number {
+  let t = dayTimes.get(day);
+  if (t === undefined) {
+    const [y, m, d] = day.split('-').map(Number);
+    t = new Date(y, m - 1, d).getTime();
+    dayTimes.set(day, t);
+  }
+  return t;
 }
 
 /** Loads chart.js with only the parts a line chart on a time-series axis needs, and draws on `canvas`. */
@@ -53,7 +73,7 @@ export async function createWeightChart(canvas: HTMLCanvasElement): Promise<Weig
   return {
     chart,
     show(series) {
-      chart.data.datasets = series.map((s) => ({ ...s, data: s.data.map((p) => ({ ...p })) }));
+      chart.data.datasets = series.map((s) => ({ ...s, data: s.data.map((p) => ({ x: dayTime(p.x), y: p.y })) })) as never;
       chart.update();
     },
     destroy() {

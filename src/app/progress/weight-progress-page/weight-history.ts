@@ -1,4 +1,4 @@
-import { format, subMonths, subYears } from 'date-fns';
+import { subMonths, subYears } from 'date-fns';
 import type { UnitSetting, UserRecord, WeightEntry } from '../../account/user/user-record';
 
 export const timeFormats = ['1m', '3m', '6m', '1y', 'all'] as const;
@@ -30,14 +30,26 @@ export function hasUsablePhoto(entry: Pick<WeightEntry, 'imageUrl' | 'filePath'>
   return !!entry.imageUrl && (entry.imageUrl !== 'local' || !!entry.filePath);
 }
 
+/** Times read from the entries' date texts; a frame or unit change reads none again. */
+const times = new WeakMap<object, number>();
+
 function timeOf(entry: Pick<WeightEntry, 'date'>): number {
-  const t = new Date(entry.date).getTime();
-  return Number.isNaN(t) ? 0 : t;
+  let t = times.get(entry);
+  if (t === undefined) {
+    t = new Date(entry.date).getTime();
+    if (Number.isNaN(t)) t = 0;
+    times.set(entry, t);
+  }
+  return t;
 }
 
 /** Newest first; entries of the same time keep no particular order. */
 export function newestFirst<T extends Pick<WeightEntry, 'date'>>(entries: readonly T[]): T[] {
-  return [...entries].sort((a, b) => timeOf(b) - timeOf(a));
+  // each date is read once, not at every comparison: histories run to thousands of entries
+  return entries
+    .map((entry) => ({ entry, time: timeOf(entry) }))
+    .sort((a, b) => b.time - a.time)
+    .map(({ entry }) => entry);
 }
 
 /**
@@ -98,6 +110,12 @@ export function changeColors(user: Pick<UserRecord, 'goalWeight' | 'currentUserW
   return { rise: riseRed, fall: goalColor };
 }
 
+/** A row carries its entry's time. */
+function remember<T extends object>(entry: Pick<WeightEntry, 'date'>, row: T): T {
+  times.set(row, timeOf(entry));
+  return row;
+}
+
 /** The entries with their changes and colours, newest first. */
 export function calcWeightDiff(entries: readonly WeightEntry[], user: Pick<UserRecord, 'goalWeight' | 'currentUserWeight'>, words: UnitWords): WeightRow[] {
   const oldestFirst = [...newestFirst(entries)].reverse();
@@ -106,25 +124,25 @@ export function calcWeightDiff(entries: readonly WeightEntry[], user: Pick<UserR
   const goalKg = goalIn(user.goalWeight, 'kg');
   const rows = oldestFirst.map((entry, i): WeightRow => {
     if (i === 0) {
-      return {
+      return remember(entry, {
         ...entry,
         weightKgInfo: changeText(0, words.kg),
         weightPoundInfo: changeText(0, words.lbs),
         weightKgInfoColor: neutralColor,
         weightPoundInfoColor: neutralColor,
-      };
+      });
     }
     const before = oldestFirst[i - 1];
     const kg = change(entry.weightKg, before.weightKg);
     const pound = change(entry.weightPound, before.weightPound);
     const onGoal = goalKg !== undefined && goalKg === entry.weightKg;
-    return {
+    return remember(entry, {
       ...entry,
       weightKgInfo: changeText(kg, words.kg),
       weightPoundInfo: changeText(pound, words.lbs),
       weightKgInfoColor: onGoal ? goalColor : colorOf(kg),
       weightPoundInfoColor: onGoal ? goalColor : colorOf(pound),
-    };
+    });
   });
   return rows.reverse();
 }
@@ -146,9 +164,12 @@ export interface WeightSeries {
   pointHoverBorderWidth?: number;
 }
 
-/** The x of an entry: its local calendar date. */
+const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** The x of an entry: its local calendar date as yyyy-MM-dd. */
 export function chartDate(entry: Pick<WeightEntry, 'date'>): string {
-  return format(new Date(entry.date), 'yyyy-MM-dd');
+  const d = new Date(timeOf(entry));
+  return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`;
 }
 
 /**

@@ -104,6 +104,7 @@ export class WeightProgressPage implements AfterViewInit, OnDestroy {
   private readonly subscriptions: Subscription[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
+  private drawTimer?: ReturnType<typeof setTimeout>;
   /** Raised at every load: a load that is no longer the newest applies nothing. */
   private loadTicket = 0;
 
@@ -141,6 +142,7 @@ export class WeightProgressPage implements AfterViewInit, OnDestroy {
     this.destroyed = true;
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     for (const timer of this.timers) clearTimeout(timer);
+    if (this.drawTimer) clearTimeout(this.drawTimer);
     this.chart?.destroy();
     this.chart = undefined;
   }
@@ -288,7 +290,7 @@ export class WeightProgressPage implements AfterViewInit, OnDestroy {
       const modal = await this.modals.create({
         component,
         componentProps: { weightHistory: this.weightHistoryCache.filter(hasUsablePhoto), metric: this.currentSegment },
-        cssClass: 'full-screen-modal',
+        cssClass: ['full-screen-modal', 'weight-slide-show-modal'],
       });
       await modal.present();
     } catch (error) {
@@ -339,11 +341,18 @@ export class WeightProgressPage implements AfterViewInit, OnDestroy {
     return entry.id;
   }
 
+  /**
+   * Redraws the chart in a task of its own, after the list: a long history costs chart.js tens of
+   * milliseconds, which would otherwise add to the rebuild of the list in one long task.
+   */
   private drawChart(): void {
-    const chart = this.chart;
-    if (!chart) return;
-    const series = this.lineChartData;
-    this.zone.runOutsideAngular(() => chart.show(series));
+    if (!this.chart || this.drawTimer) return;
+    this.drawTimer = this.zone.runOutsideAngular(() =>
+      setTimeout(() => {
+        this.drawTimer = undefined;
+        this.chart?.show(this.lineChartData);
+      }),
+    );
   }
 
   private word(key: string): string {
