@@ -73,8 +73,14 @@ export async function createWeightChart(canvas: HTMLCanvasElement): Promise<Weig
   return {
     chart,
     show(series) {
-      chart.data.datasets = series.map((s) => ({ ...s, data: s.data.map((p) => ({ x: dayTime(p.x), y: p.y })) })) as never;
-      chart.update();
+      const datasets = chart.data.datasets as unknown as Array<Record<string, unknown>>;
+      // the same dataset objects are kept, so chart.js keeps their controllers and resolved options
+      datasets.length = series.length;
+      series.forEach((s, i) => {
+        const data = s.data.map((p) => ({ x: dayTime(p.x), y: p.y }));
+        datasets[i] = datasets[i] ? Object.assign(datasets[i], s, { data }) : { ...s, data };
+      });
+      chart.update('none');
     },
     destroy() {
       chart.destroy();
