@@ -38,7 +38,8 @@ export function prepareChart(): ChartConfiguration<'line', WeightSeries['data']>
         // the unit follows the span shown, so a long history gets a few ticks, not one a day; every unit reads "Dec 20"
         time: { displayFormats: tickFormats, tooltipFormat: 'MM-dd-yyyy' },
         grid: { display: false },
-        ticks: { source: 'auto', major: { enabled: true }, color: '#fff', font: { size: 10 }, autoSkip: true, maxRotation: 0 },
+        // label sizes from a sample: the labels are of one length, and measuring each costs a long history dearly
+        ticks: { source: 'auto', major: { enabled: true }, color: '#fff', font: { size: 10 }, autoSkip: true, maxRotation: 0, sampleSize: 8, maxTicksLimit: 7 },
       },
       y: {
         ticks: { color: '#fff', font: { size: 12 } },
@@ -55,8 +56,7 @@ const dayTimes = new Map<string, number>();
 export function dayTime(day: string): number {
   let t = dayTimes.get(day);
   if (t === undefined) {
-    const [y, m, d] = day.split('-').map(Number);
-    t = new Date(y, m - 1, d).getTime();
+    t = new Date(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10))).getTime();
     dayTimes.set(day, t);
   }
   return t;
