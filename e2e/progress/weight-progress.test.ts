@@ -118,6 +118,18 @@ test.describe('the weight progress page on the simulated phones', () => {
     expect((await storedUser(page))?.['metric']).toBe('us');
   });
 
+  test('ios: of twelve entries in the frame ten rows show, newest first, and scrolling to the end brings the other two', async ({ page }) => {
+    const entries = Array.from({ length: 12 }, (_, i) => entry(i + 1, 70 + i / 10));
+    const { screen } = await openWeightPage(page, 'ios', entries);
+    const rows = screen.locator('.weight-row');
+    await expect(rows).toHaveCount(10);
+    await expect(rows.first().locator('.weight-row-weight')).toHaveText(`${entries[0].weightPound} lbs`);
+    await expect.poll(async () => (await chartPoints(page))[0]?.length).toBe(12);
+    await screen.locator('ion-content').evaluate((content) => (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    await expect(rows).toHaveCount(12);
+    await expect(rows.last().locator('.weight-row-weight')).toHaveText(`${entries[11].weightPound} lbs`);
+  });
+
   test('ios: an entry with a photo saved online, shown in the slide show from the phone, edited and deleted', async ({ page }) => {
     const { screen, session } = await openWeightPage(page, 'ios', [entry(3, 60)]);
     await expect(screen.locator('.weight-row')).toHaveCount(1);
