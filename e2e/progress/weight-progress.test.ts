@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { openEditProfile } from '../account/edit-profile-support';
+import { openEditProfile, sheetOf } from '../account/edit-profile-support';
 import { appOnline, deviceFilePaths, deviceWeights, inApp } from '../account/progress-support';
 import { type Session, alertMessage, storedUser } from '../account/sign-in-support';
 import { backendUrl } from '../support/app';
@@ -161,6 +161,8 @@ test.describe('the weight progress page on the simulated phones', () => {
     await screen.locator('.weight-row').first().click();
     const sheet = page.locator('.action-sheet');
     await expect(sheet.locator('.sheet-action')).toHaveText(['Edit weight', 'Delete', 'Cancel']);
+    // a person taps later than the sheet's 200 ms change lock
+    await (await sheetOf(sheet.locator('.sheet-action').first())).unlocked();
     await sheet.locator('.sheet-action', { hasText: 'Edit weight' }).click();
     const modal = page.locator('app-weight-crud');
     await expect(modal.locator('ion-title')).toHaveText('Edit weight');
@@ -172,6 +174,8 @@ test.describe('the weight progress page on the simulated phones', () => {
 
     // delete the older entry
     await screen.locator('.weight-row').nth(1).click();
+    await expect(sheet.locator('.sheet-action', { hasText: 'Delete' })).toBeVisible();
+    await (await sheetOf(sheet.locator('.sheet-action').first())).unlocked();
     await sheet.locator('.sheet-action', { hasText: 'Delete' }).click();
     await expect(screen.locator('.weight-row')).toHaveCount(1);
     await expect.poll(async () => Object.values((await serverWeights(session)) ?? {}).map((e) => e.weightPound)).toEqual([128]);
@@ -270,6 +274,8 @@ test.describe('the diet information sheet', () => {
     const sheet = page.locator('bottom-sheet[data-sheet-label="CALORIE DENSITY OF FOODS"]');
     const dialog = sheet.locator('[role="dialog"]');
     await expect(dialog).not.toHaveAttribute('aria-hidden', 'true');
+    // the sheet takes no change within 200 ms of the last one
+    await (await sheetOf(article)).unlocked();
     await sheet.locator('.sheet-backdrop').click({ position: { x: 4, y: 4 } });
     await expect.poll(async () => (await dialog.count()) === 0 || (await dialog.getAttribute('aria-hidden')) === 'true').toBe(true);
   });
