@@ -269,10 +269,9 @@ describe('WeightProgressPage', () => {
     expect(record$.value.metric).toBe('metric');
   });
 
-  it('draws on the chart once it has loaded, with the series of the frame, and destroys it with the page', async () => {
+  it('makes the chart once the first load is shown and draws on it, with the series of the frame, and destroys it with the page', async () => {
     const { screen, shown, chartDestroyed } = page({ reads: [mapOf(entry(1, daysAgo(2), 80), entry(2, daysAgo(3), 81))] });
     screen.chartCanvas = { nativeElement: document.createElement('canvas') };
-    screen.ngAfterViewInit();
     await screen.ionViewWillEnter();
     await vi.waitFor(() => expect(shown.at(-1)).toEqual(screen.lineChartData));
     expect((shown.at(-1) as Array<{ data: unknown[] }>).map((s) => s.data.length)).toEqual([2, 2]);

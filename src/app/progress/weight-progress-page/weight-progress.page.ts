@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, InjectionToken, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, InjectionToken, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
 import { LoadingController, ModalController, NavController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
@@ -63,7 +63,7 @@ function loadSlideShow() {
   styleUrls: ['weight-progress.page.scss'],
   standalone: false,
 })
-export class WeightProgressPage implements AfterViewInit, OnDestroy {
+export class WeightProgressPage implements OnDestroy {
   private readonly weights = inject(WeightProgressService);
   private readonly userService = inject(UserService);
   private readonly notifications = inject(NotificationService);
@@ -104,6 +104,7 @@ export class WeightProgressPage implements AfterViewInit, OnDestroy {
   private readonly subscriptions: Subscription[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
+  private chartStarted = false;
   private drawTimer?: ReturnType<typeof setTimeout>;
   /** Raised at every load: a load that is no longer the newest applies nothing. */
   private loadTicket = 0;
@@ -113,9 +114,14 @@ export class WeightProgressPage implements AfterViewInit, OnDestroy {
     this.subscriptions.push(inject(Platform).backButton.subscribeWithPriority(0, () => this.backBtnActions()));
   }
 
-  ngAfterViewInit(): void {
+  /**
+   * Makes the chart once the content is shown: a chart made on the hidden canvas would lay itself
+   * out twice, the second time when the canvas appears.
+   */
+  private startChart(): void {
     const canvas = this.chartCanvas?.nativeElement;
-    if (!canvas) return;
+    if (!canvas || this.chartStarted) return;
+    this.chartStarted = true;
     void this.zone
       .runOutsideAngular(() => this.makeChart(canvas))
       .then((chart) => {
@@ -132,6 +138,7 @@ export class WeightProgressPage implements AfterViewInit, OnDestroy {
     this.currentSegment = this.userService.getSyncUserOnce()?.metric === 'metric' ? 'metric' : 'us';
     await this.updateChart();
     this.isInit = true;
+    this.later(0, () => this.startChart());
   }
 
   ionViewWillLeave(): void {
