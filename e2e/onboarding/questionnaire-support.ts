@@ -16,7 +16,40 @@ export function slide(page: Page, selector: string) {
 /** Waits until the carousel shows the slide with this component. */
 export async function onSlide(page: Page, selector: string): Promise<void> {
   await expect(slide(page, selector)).toBeVisible();
-  await expect(page.locator('app-onboarding .swiper-wrapper')).not.toHaveAttribute('style', /transition-duration: [1-9]/);
+  await atRest(page, 'app-onboarding .page-carousel');
+}
+
+/** Waits until the carousel at `selector` has finished its move. */
+async function atRest(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction((s) => {
+    const carousel = document.querySelector(s) as (Element & { swiper?: { animating: boolean } }) | null;
+    return !!carousel?.swiper && !carousel.swiper.animating;
+  }, selector);
+}
+
+/** Swipes the goal carousel until the goal's card is centred, taps it and continues. */
+export async function chooseGoal(page: Page, title: string): Promise<void> {
+  await onSlide(page, 'app-user-desired-results');
+  const carousel = slide(page, 'app-user-desired-results .goal-carousel');
+  await expect(carousel).toHaveClass(/swiper-initialized/);
+  const active = carousel.locator('.goal-card.swiper-slide-active');
+  for (let swipes = 0; !(await active.innerText()).includes(title); swipes++) {
+    if (swipes === 10) throw new Error(`No goal card "${title}" in the carousel`);
+    const box = (await carousel.boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.25, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await atRest(page, 'app-onboarding .swiper-slide-active .goal-carousel');
+  }
+  await active.click();
+  await expect(active).toHaveClass(/selected/);
+  await slide(page, 'app-user-desired-results .continue').click();
+}
+
+/** Android's hardware back button, as the phone sends it. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => window.vantoroDevice!.backButton());
 }
 
 export async function tapCard(page: Page, selector: string, text: string): Promise<void> {
@@ -35,11 +68,11 @@ export async function typeAndContinue(page: Page, selector: string, values: stri
 export async function answerAll(page: Page, prefix = ''): Promise<void> {
   await tapCard(page, 'app-gender', 'Male');
   await shot(page, `${prefix}02-goal`);
-  await tapCard(page, 'app-user-desired-results', 'Build Muscle');
+  await chooseGoal(page, 'Build Muscle');
   await shot(page, `${prefix}03-body`);
   await tapCard(page, 'app-user-body', 'Mesomorph');
   await shot(page, `${prefix}04-goal-body`);
-  await tapCard(page, 'app-goal-body', 'Athlete');
+  await tapCard(page, 'app-goal-body', 'Athlete Body');
   await onSlide(page, 'app-body-fat');
   await shot(page, `${prefix}05-body-fat`);
   await slide(page, 'app-body-fat').locator('.continue').click();

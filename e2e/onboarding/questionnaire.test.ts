@@ -1,7 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
+import { analyticsEvents } from '../account/sign-in-support';
 import { openApp } from '../support/app';
 import { withUsers } from '../account/account-support';
-import { answerAll, onSlide, shot, slide, tapCard } from './questionnaire-support';
+import { answerAll, chooseGoal, onSlide, shot, slide, tapCard } from './questionnaire-support';
 
 interface SavedRecord {
   uid?: string;
@@ -13,6 +14,12 @@ interface SavedRecord {
   plan?: { duration?: number; goal?: string };
   currentUserWeight?: { weightPound?: number; startWeightPound?: number };
 }
+
+/** The user's document "Users"/<uid> as the server holds it. */
+const serverRecord = (page: Page, uid: string) =>
+  withUsers<Record<string, unknown> | null>(page, 'const snap = await users.db.getDoc(users.db.doc("Users", arg)); return snap.data() ?? null;', uid);
+const serverPlanCount = (page: Page, uid: string) =>
+  withUsers<number>(page, 'const snap = await users.db.getDocs(users.db.collection("Users", arg, "planWorkouts")); return snap.docs.length;', uid);
 
 const record = (page: Parameters<typeof withUsers>[0]) => withUsers<SavedRecord>(page, 'return users.getSyncUserOnce();');
 
@@ -44,6 +51,32 @@ test.describe('the questionnaire on a new phone', () => {
         plan: { duration: 56, goal: 'Build Muscle' },
       });
       expect(saved.uid).toBeTruthy();
+      // the server holds the same record and the whole 8-week plan
+      await expect.poll(() => serverPlanCount(page, saved.uid!), { timeout: 10_000 }).toBe(56);
+      expect(await serverRecord(page, saved.uid!)).toMatchObject({
+        gender: 'male',
+        registrationIsCompleted: true,
+        planIsCompleted: true,
+        desiredResults: 'Build Muscle',
+        goalBody: 'athlete',
+        userBody: 'Mesomorph',
+        bodyFat: 3,
+        difficulty: 'Beginner',
+        age: '30',
+        metric: 'us',
+        equipment: ['chair'],
+        currentUserWeight: { weightPound: 200 },
+        goalWeight: { pound: 180 },
+        height: { feet: 5, inch: 11 },
+        plan: { duration: 56, goal: 'Build Muscle', difficulty: 'Beginner' },
+      });
+      // one slide change for each of the twelve moves, the first into the goal slide
+      const changes = await analyticsEvents(page, 'onboarding_slide_change');
+      expect(changes.map((e) => e['slide'])).toEqual([
+        'desiredResults', 'userBody', 'goalBody', 'bodyFat', 'difficulty', 'daysCount',
+        'currentUserWeight', 'goalWeight', 'age', 'height', 'equipment', 'processPlan',
+      ]);
+      expect(await analyticsEvents(page, 'anonymous_auth')).toHaveLength(1);
     });
   }
 
@@ -82,7 +115,7 @@ test.describe('the questionnaire on a new phone', () => {
     await expect(slide(page, 'app-gender .title')).toHaveText('Was ist dein Geschlecht?', { timeout: 15_000 });
     await shot(page, 'ios-de-01-gender');
     await tapCard(page, 'app-gender', 'Weiblich');
-    await expect(slide(page, 'app-user-desired-results .card-title').first()).toHaveText('Muskeln aufbauen');
+    await expect(slide(page, 'app-user-desired-results .goal-title').first()).toHaveText('Muskeln aufbauen');
     await expect(page.locator('app-onboarding .skip')).toHaveText('Fragen überspringen');
   });
 });
@@ -103,7 +136,7 @@ test.describe('the questionnaire in the browser after a reload', () => {
   test('continues on the slide after the last answer', async ({ page }) => {
     await openApp(page, { platform: 'web' }, '/onboarding');
     await tapCard(page, 'app-gender', 'Female');
-    await tapCard(page, 'app-user-desired-results', 'Lose Weight');
+    await chooseGoal(page, 'Lose Weight');
     await onSlide(page, 'app-user-body');
     await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('onboarding_status') ?? '{}').desiredResults)).toBe('Lose Weight');
     await page.goto('/onboarding');

@@ -1,6 +1,7 @@
-import { Page, expect } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
 import { PlanDateText } from '../../src/app/plans/plan-date-text';
-import { type TestAccount, signUp, withUsers } from '../account/account-support';
+import { type TestAccount, cloudAs, signUp, withUsers } from '../account/account-support';
+import { inApp, serverAchievements } from '../account/progress-support';
 
 export interface PlanEntry {
   workoutId: string;
@@ -73,4 +74,64 @@ export function queryOf(page: Page): Record<string, string> {
 export async function openHome(page: Page, tab = 'plan'): Promise<void> {
   await goInApp(page, `/home/${tab}`);
   await expect(page).toHaveURL(new RegExp(`/home/${tab}$`));
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * Waits until `target` stands still on screen and a finger on its centre would land on it (a page
+ * that is still sliding in takes no touches), and resolves its box.
+ */
+export async function readyForTouch(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = await target.evaluate((element) => {
+        const r = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        return hit && element.contains(hit) ? JSON.stringify({ x: r.x, y: r.y, width: r.width, height: r.height }) : '';
+      });
+      const still = box !== '' && box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
+  return JSON.parse(last) as { x: number; y: number; width: number; height: number };
+}
+
+/** One finger pressed at the first point, moved through the others and lifted, as the phone's touch screen reports it. */
+export async function touchDrag(page: Page, points: Point[]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const [first, ...rest] = points;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: first.x, y: first.y, id: 1 }] });
+    for (const point of rest) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: point.x, y: point.y, id: 1 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** `steps` points from `from`, `dy` pixels down (negative: up), as a finger moves. */
+export function verticalPath(from: Point, dy: number, steps = 8): Point[] {
+  return Array.from({ length: steps + 1 }, (_, i) => ({ x: from.x, y: from.y + (dy * i) / steps }));
+}
+
+/**
+ * Waits until the app holds the account's achievements, then counts today's login as entering the
+ * home tabs does, and waits until the server has it: later entries today write nothing.
+ */
+export async function loginCountedToday(page: Page, account: TestAccount): Promise<void> {
+  const held = () => inApp<number>(page, 'AchievementsService', 'let n = 0; service.$achievements.subscribe((list) => (n = list.length)).unsubscribe(); return n;');
+  await expect.poll(held, { timeout: 10_000 }).toBeGreaterThan(0);
+  await inApp(page, 'AchievementsService', 'await service.updateLoggedInAchievement();');
+  const cloud = await cloudAs(account);
+  const counted = async () => {
+    const streaks = [...(await serverAchievements(cloud, account.uid)).values()].filter((a) => a.parentId === 'logged_in');
+    return streaks.length > 0 && streaks.every((a) => !!a.lastLogin);
+  };
+  await expect.poll(counted, { timeout: 10_000 }).toBe(true);
 }

@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { cloudAs } from '../account/account-support';
-import { serverAchievements } from '../account/progress-support';
+import { appOnline, serverAchievements } from '../account/progress-support';
 import { backendUrl, openApp } from '../support/app';
-import { accountWithPlan, goInApp, openHome, planEntries, queryOf } from './home-support';
+import { deviceWorkouts } from './plans-support';
+import { type Point, accountWithPlan, goInApp, loginCountedToday, openHome, planEntries, queryOf, readyForTouch, touchDrag, verticalPath } from './home-support';
 
 // read as shown: the label is capitalised by its style
 const weekLabel = (page: import('@playwright/test').Page) => page.locator('app-plan .week-label');
@@ -72,6 +73,42 @@ test.describe('the plan tab against the backend', () => {
         return answer.data.find((e) => e.workoutId === entries[0].workoutId)?.isCompleted;
       })
       .toBe(true);
+  });
+
+  test('Mark as Complete offline shows at once and stays on the phone; the next change made online takes it to the server', async ({ page, context }) => {
+    await openApp(page, { platform: 'android' });
+    const entries = planEntries(0);
+    const account = await accountWithPlan(page, entries);
+    await openHome(page);
+    const [first, second] = [entries[0], entries[1]].map((e) => page.locator(`[id="${e.workoutId}"]`));
+    await expect(first.locator('.card-picture')).toBeVisible();
+    await expect.poll(() => appOnline(page)).toBe(true);
+    // the screens' files are on a phone's disk: let the background fetches arrive before the connection goes
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await expect.poll(() => appOnline(page)).toBe(false);
+
+    await first.locator('.menu-btn').click();
+    await first.locator('.menu-complete').click();
+    await expect(first.locator('.completed-overlay')).toBeVisible();
+    await expect(page.locator('app-plan .swiper-slide').first().locator('.day-cell').first().locator('.dot.done')).toHaveCount(1);
+    await expect(page.locator('app-plan .weekly-goal-count')).toContainText('1/5');
+    const completedOnPhone = async () => ((await deviceWorkouts(page)) ?? []).filter((e) => e.isCompleted).map((e) => e.workoutId);
+    await expect.poll(completedOnPhone).toEqual([entries[0].workoutId]);
+
+    await context.setOffline(false);
+    await expect.poll(() => appOnline(page)).toBe(true);
+    const cloud = await cloudAs(account);
+    const completedOnServer = async () => {
+      const answer = await cloud.functions.call<Array<{ workoutId: string; isCompleted: boolean }>>('getUserPlan', { userUID: account.uid });
+      return answer.data.filter((e) => e.isCompleted).map((e) => e.workoutId).sort();
+    };
+    // nothing is queued: the offline change waits for the next upload of the whole list
+    expect(await completedOnServer()).toEqual([]);
+    await second.locator('.menu-btn').click();
+    await second.locator('.menu-complete').click();
+    await expect(page.locator('app-plan .weekly-goal-count')).toContainText('2/5');
+    await expect.poll(completedOnServer).toEqual([entries[0].workoutId, entries[1].workoutId].sort());
   });
 
   test('a reschedule swaps two days on the server', async ({ page }) => {
@@ -144,12 +181,17 @@ test.describe('the plan tab against the backend', () => {
 
 test('a plan load that fails offline offers a retry, which then loads it', async ({ page }) => {
   await openApp(page, { platform: 'ios' });
-  await accountWithPlan(page, planEntries(10));
+  const account = await accountWithPlan(page, planEntries(10));
+  // as on a phone already opened today: the account's achievements are in and today's login is
+  // counted, so entering the home tabs writes nothing and no failed background write alerts
+  await loginCountedToday(page, account);
   const offline = (route: import('@playwright/test').Route) => route.abort('internetdisconnected');
   await page.route(`${backendUrl}/**`, offline);
   await openHome(page);
   await expect(page.locator('app-plan .plan-failed')).toBeVisible();
   await expect(page.locator('app-plan .plan-spinner')).toHaveCount(0);
+  // the failed load is told on the page only
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await page.unroute(`${backendUrl}/**`, offline);
   await page.locator('app-plan .plan-retry').click();
   await expect(weekLabel(page)).toHaveText('Week 2', { useInnerText: true });
@@ -229,5 +271,62 @@ test.describe('the library and the creator', () => {
     await goInApp(page, '/home/plan');
     await expect(page.locator('app-home')).toBeAttached();
     await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+  });
+});
+
+test.describe('the creator by touch', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger on the dial sets the length by where it points, and the workout starts with it', async ({ page }) => {
+    await openApp(page, { platform: 'android' });
+    await accountWithPlan(page, planEntries(0));
+    await openHome(page, 'workout-creator');
+    const dial = page.locator('app-workout-creator .dial');
+    await expect(page.locator('app-workout-creator .dial-minutes')).toHaveText('10');
+    const box = await readyForTouch(dial);
+    // on the ring, between the hole and the edge; degrees clockwise from 12 o'clock
+    const radius = (box.width / 2) * 0.91;
+    const at = (degrees: number): Point => ({
+      x: box.x + box.width / 2 + radius * Math.sin((degrees * Math.PI) / 180),
+      y: box.y + box.height / 2 - radius * Math.cos((degrees * Math.PI) / 180),
+    });
+    for (const [degrees, minutes] of [[90, '15'], [180, '20'], [270, '25']] as const) {
+      // from 12 o'clock round to the mark, as a finger goes
+      await touchDrag(page, Array.from({ length: degrees / 15 + 1 }, (_, i) => at(i * 15)));
+      await expect(page.locator('app-workout-creator .dial-minutes')).toHaveText(minutes);
+      await expect(page.locator('app-workout-creator .dial-handle-arm')).toHaveAttribute('style', new RegExp(`rotate\\(${degrees}deg\\)`));
+    }
+    await page.locator('app-workout-creator .whole-body ion-toggle').click();
+    await page.locator('app-workout-creator .create-workout').click();
+    await expect(page).toHaveURL(/\/training-category\?/);
+    expect(queryOf(page)['duration']).toBe('25');
+  });
+
+  test('the sheet follows a finger: up past half way it opens, short of it it falls back, and an open one pulled down closes', async ({ page }) => {
+    await openApp(page, { platform: 'ios' });
+    await accountWithPlan(page, planEntries(0));
+    await openHome(page, 'workout-creator');
+    const sheet = page.locator('app-workout-creator .creator-sheet');
+    const heading = sheet.locator('h3').first();
+    const dial = page.locator('app-workout-creator .dial');
+    await readyForTouch(heading);
+    const closedTop = (await sheet.boundingBox())!.y;
+    // how far the sheet is pushed down, once it has come to rest
+    const offset = async () => Math.round((await sheet.boundingBox())!.y - closedTop + 266);
+    const fingerOn = async (): Promise<Point> => {
+      const b = (await heading.boundingBox())!;
+      return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+    };
+    for (const [move, rest] of [[-120, 266], [-140, 0], [140, 266]] as const) {
+      await touchDrag(page, verticalPath(await fingerOn(), move));
+      await expect.poll(offset).toBe(rest);
+      if (rest === 0) {
+        await expect(sheet).toHaveClass(/open/);
+        await expect(dial).toBeHidden();
+      } else {
+        await expect(sheet).not.toHaveClass(/open/);
+        await expect(dial).toBeVisible();
+      }
+    }
   });
 });

@@ -3,13 +3,18 @@ import { newGuestSession, seedOrigin, storedUserKey, type CloudSession } from '.
 import { backendUrl, openApp } from '../support/app';
 import { navigate, type Phone } from './preview-support';
 
-/** Signs a guest with complete body data in, opens the preview of `category` and starts its workout. */
-async function startFromPreview(page: Page, request: APIRequestContext, platform: Phone, category: string): Promise<CloudSession> {
+/** Signs a guest with complete body data (and `record`'s fields) in and opens the home. */
+async function signIn(page: Page, request: APIRequestContext, platform: Phone, record: Record<string, unknown> = {}): Promise<CloudSession> {
   const session = await newGuestSession(request);
-  const record = { uid: session.user.uid, registrationIsCompleted: true, planIsCompleted: true, age: 34, gender: 'male', currentUserWeight: { weightKg: 82 } };
-  await seedOrigin(page, { session, local: { [storedUserKey(platform)]: JSON.stringify(record) } });
+  const user = { uid: session.user.uid, registrationIsCompleted: true, planIsCompleted: true, age: 34, gender: 'male', currentUserWeight: { weightKg: 82 }, ...record };
+  await seedOrigin(page, { session, local: { [storedUserKey(platform)]: JSON.stringify(user) } });
   await openApp(page, { platform, orientation: 'portrait-primary' });
   await expect(page).toHaveURL(/\/home/);
+  return session;
+}
+
+/** Opens the preview of `category` and starts its workout. */
+async function startWorkout(page: Page, category: string): Promise<void> {
   await navigate(page, `/training-category?category=${encodeURIComponent(category)}`);
   const preview = page.locator('app-training-category');
   await expect(preview.locator('app-video-item.main-card').first()).toBeVisible();
@@ -21,6 +26,11 @@ async function startFromPreview(page: Page, request: APIRequestContext, platform
   await expect
     .poll(() => page.evaluate(() => !!document.elementFromPoint(innerWidth - 20, 20)?.closest('app-playlist')))
     .toBe(true);
+}
+
+async function startFromPreview(page: Page, request: APIRequestContext, platform: Phone, category: string, record: Record<string, unknown> = {}): Promise<CloudSession> {
+  const session = await signIn(page, request, platform, record);
+  await startWorkout(page, category);
   return session;
 }
 
@@ -55,6 +65,27 @@ async function currentIndex(page: Page): Promise<number> {
   return Number(await player(page).root.locator('.slide.current').getAttribute('data-slide'));
 }
 
+/** Skips up to the last item, which plays to its end; resolves when the result screen is shown. */
+async function playToTheEnd(page: Page): Promise<void> {
+  const p = player(page);
+  await expect(async () => {
+    if (!(await p.control('next').evaluate((el) => el.classList.contains('dim-control')))) {
+      await tapOverlayControl(page, 'next');
+      await expect(p.control('next')).toHaveClass(/dim-control/, { timeout: 1_000 });
+    }
+  }).toPass({ timeout: 30_000 });
+  await expect(page.locator('ion-modal app-workout-result')).toBeVisible({ timeout: 120_000 });
+}
+
+/** The player's last calorie figure, which the result screen shows once its flame has played. */
+async function shownCalories(page: Page): Promise<number> {
+  const p = player(page);
+  await expect(p.calories).toHaveText(/\d+/);
+  const last = Number((await p.calories.textContent())!.match(/-?\d+/)![0]);
+  await expect(page.locator('ion-modal app-workout-result .calorie-number')).toHaveText(String(last), { timeout: 20_000 });
+  return last;
+}
+
 /** The records the server holds for the user, as stored by the upload of finished workouts. */
 async function serverWorkouts(request: APIRequestContext, session: CloudSession): Promise<Array<{ id: string; data: Record<string, unknown> }>> {
   const response = await request.post(`${backendUrl}/v1/db/list`, {
@@ -63,6 +94,20 @@ async function serverWorkouts(request: APIRequestContext, session: CloudSession)
   });
   if (!response.ok()) throw new Error(`list failed: ${response.status()} ${await response.text()}`);
   return ((await response.json()) as { docs: Array<{ id: string; data: Record<string, unknown> }> }).docs;
+}
+
+interface HealthSample {
+  startDate: string;
+  endDate: string;
+  dataType: string;
+  value?: string | null;
+  sourceName: string;
+  calories?: number;
+}
+
+/** What the simulated Apple Health received (nothing while no health store was ever asked). */
+function healthSamples(page: Page): Promise<HealthSample[]> {
+  return page.evaluate(() => ((window.vantoroDevice!['health'] as { samples: HealthSample[] } | undefined)?.samples ?? []));
 }
 
 function deviceList(page: Page, key: string): Promise<unknown[] | undefined> {
@@ -77,7 +122,8 @@ test.describe('a whole workout from the preview to the result', () => {
 
   for (const platform of ['ios', 'android'] as const) {
     test(`${platform}: an early exit records nothing and resumes; skip, "+15s", pause, background and the natural end record the workout`, async ({ page, request }) => {
-      const session = await startFromPreview(page, request, platform, 'abs');
+      // the Apple Health export is on: only the iPhone writes the finished workout there
+      const session = await startFromPreview(page, request, platform, 'abs', { appleHealth: true });
       const p = player(page);
       const result = page.locator('ion-modal app-workout-result');
       await expect.poll(() => p.ring(), { timeout: 30_000 }).toBeGreaterThan(5);
@@ -89,6 +135,7 @@ test.describe('a whole workout from the preview to the result', () => {
       await expect(resume).toBeVisible({ timeout: 15_000 });
       expect(await deviceList(page, 'WorkoutCache') ?? []).toEqual([]);
       expect(await deviceList(page, 'UserWorkoutsList') ?? []).toEqual([]);
+      expect(await healthSamples(page)).toEqual([]);
       await resume.click();
       await expect(result).toHaveCount(0);
       await expect(p.control('play').locator('img')).toHaveAttribute('src', /pause_white\.svg$/);
@@ -120,19 +167,11 @@ test.describe('a whole workout from the preview to the result', () => {
       expect(await currentIndex(page)).toBe(restIndex);
 
       // skip through the middle up to the last item, which plays to its end
-      await expect(async () => {
-        if (!(await p.control('next').evaluate((el) => el.classList.contains('dim-control')))) {
-          await tapOverlayControl(page, 'next');
-          await expect(p.control('next')).toHaveClass(/dim-control/, { timeout: 1_000 });
-        }
-      }).toPass({ timeout: 30_000 });
-      await expect(result).toBeVisible({ timeout: 120_000 });
+      await playToTheEnd(page);
 
       // the player's last figure is the result's number
-      await expect(p.calories).toHaveText(/\d+/);
-      const last = Number((await p.calories.textContent())!.match(/-?\d+/)![0]);
+      const last = await shownCalories(page);
       expect(last).toBeGreaterThan(0);
-      await expect(result.locator('.calorie-number')).toHaveText(String(last), { timeout: 20_000 });
       await expect(result.locator('ion-button.resume')).toHaveCount(0);
       await expect(result.locator('ion-button.main-menu')).toBeVisible({ timeout: 20_000 });
 
@@ -147,6 +186,49 @@ test.describe('a whole workout from the preview to the result', () => {
       const history = (await deviceList(page, 'UserWorkoutsList')) as Array<Record<string, unknown>>;
       expect(history).toHaveLength(1);
       expect(history[0]['workoutUID']).toBe(stored.data['workoutUID']);
+
+      // one health sample on the iPhone, from now minus the workout's time to now, with its calories
+      const samples = await healthSamples(page);
+      if (platform === 'android') {
+        expect(samples).toEqual([]);
+        return;
+      }
+      expect(samples).toHaveLength(1);
+      const [sample] = samples;
+      expect(sample).toMatchObject({ dataType: 'activity', value: 'core_training', sourceName: 'Vantoro', calories: last });
+      expect(Date.parse(sample.endDate) - Date.parse(sample.startDate)).toBe(stored.data['workoutTime']);
+      expect(Math.abs(Date.parse(String(stored.data['dateTime'])) - Date.parse(sample.endDate))).toBeLessThan(10_000);
     });
   }
+
+  test('android: a workout finished offline stays queued and goes to the server with the next one finished online', async ({ page, request }) => {
+    test.setTimeout(300_000);
+    const session = await signIn(page, request, 'android');
+    const result = page.locator('ion-modal app-workout-result');
+    await startWorkout(page, 'abs');
+    await page.evaluate(() => window.vantoroDevice!['network'].setOnline(false));
+    await playToTheEnd(page);
+    await expect(result.locator('ion-button.main-menu')).toBeVisible({ timeout: 20_000 });
+
+    // on the device in both lists; the server has not heard of it (the result's sequence gave an upload time to land)
+    await expect.poll(async () => ((await deviceList(page, 'WorkoutCache')) ?? []).length).toBe(1);
+    const [offline] = (await deviceList(page, 'WorkoutCache')) as Array<Record<string, unknown>>;
+    expect(((await deviceList(page, 'UserWorkoutsList')) as Array<Record<string, unknown>>).map((r) => r['workoutUID'])).toEqual([offline['workoutUID']]);
+    expect(await serverWorkouts(request, session)).toEqual([]);
+
+    // back online, the queue waits for the next finished workout, which takes it along
+    await page.evaluate(() => window.vantoroDevice!['network'].setOnline(true));
+    await result.locator('ion-button.main-menu').click();
+    await expect(result).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home\/plan/);
+    expect(await serverWorkouts(request, session)).toEqual([]);
+    await startWorkout(page, 'abs');
+    await playToTheEnd(page);
+
+    await expect.poll(async () => (await serverWorkouts(request, session)).length, { timeout: 15_000 }).toBe(2);
+    const ids = (await serverWorkouts(request, session)).map((d) => Number(d.id));
+    expect(ids).toContain(offline['workoutUID']);
+    await expect.poll(async () => (await deviceList(page, 'WorkoutCache')) ?? [], { timeout: 15_000 }).toEqual([]);
+    expect(((await deviceList(page, 'UserWorkoutsList')) as unknown[]).length).toBe(2);
+  });
 });

@@ -1,10 +1,12 @@
-import { Component, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, NgZone, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonicModule, NavController, Platform } from '@ionic/angular';
 import { filter, take } from 'rxjs';
 import { AnalyticsService } from './shell/device/analytics.service';
 import { environment } from './shell/environment/environment';
 import { NotificationService } from './shell/alerts/notification.service';
+import { releasePageAfterOverlays } from './shell/alerts/overlay-root-release';
 import { LoggerService } from './shell/errors/logger.service';
 import { HelperService } from './shell/helper/helper.service';
 import { pageFadeAnimation } from './shell/page-fade-animation';
@@ -61,6 +63,8 @@ export class AppComponent {
   private cloudRecord?: CloudRecordFollower;
 
   constructor() {
+    const doc = inject(DOCUMENT);
+    inject(NgZone).runOutsideAngular(() => releasePageAfterOverlays(doc));
     this.router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd),

@@ -15,6 +15,9 @@ const PLAY_SECONDS = Number(process.env['BENCH_PLAY_SECONDS'] ?? 180);
 const LONG_TASK_GOAL_MS = 50;
 const HEAP_GOAL = 0.1;
 const appUrl = `http://127.0.0.1:${appPort}`;
+/** With BENCH_TRACE=<file>, a Chrome trace of the played workout is written there, for finding long tasks' sources. */
+const traceFile = process.env['BENCH_TRACE'];
+const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'disabled-by-default-v8.cpu_profiler', 'blink.user_timing'];
 
 async function waitFor(url: string): Promise<void> {
   for (let i = 0; i < 240; i++) {
@@ -51,9 +54,12 @@ async function main(): Promise<void> {
     await seedOrigin(page, { session, local: { [storedUserKey('android')]: JSON.stringify(record) } });
     await page.addInitScript((backendUrl) => {
       (window as unknown as { vantoroDeviceConfig: unknown }).vantoroDeviceConfig = { backendUrl, platform: 'android', orientation: 'portrait-primary' };
-      const tasks: number[] = [];
-      (window as unknown as { longTasks: number[] }).longTasks = tasks;
-      new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration))).observe({ type: 'longtask', buffered: true });
+      const tasks: Array<{ start: number; duration: number }> = [];
+      (window as unknown as { longTasks: typeof tasks }).longTasks = tasks;
+      new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push({ start: e.startTime, duration: e.duration }))).observe({
+        type: 'longtask',
+        buffered: true,
+      });
     }, `http://127.0.0.1:${backendPort}`);
     await page.goto('/');
     await page.waitForURL(/\/home/);
@@ -88,18 +94,25 @@ async function main(): Promise<void> {
       await page.waitForURL(/\/playlist$/);
       await page.locator('app-playlist [data-test="timer-panel"]').waitFor();
     };
-    const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
+    const longTasks = () => page.evaluate(() => (window as unknown as { longTasks: Array<{ start: number; duration: number }> }).longTasks.splice(0));
     const heap = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
       await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
 
-    // 1. one workout at real speed
+    // 1. one workout at real speed, from the moment its screen is up
+    if (traceFile) {
+      await browser.startTracing(page, { path: traceFile, categories: traceCategories });
+      // starting the profiler holds the page up once; let that pass before the workout is opened
+      await page.waitForTimeout(2000);
+    }
     await startWorkout();
     await longTasks();
+    const playStart = await page.evaluate(() => performance.now());
     await page.waitForTimeout(PLAY_SECONDS * 1000);
-    const tasks = await longTasks();
+    if (traceFile) await browser.stopTracing();
+    const tasks = (await longTasks()).map((t) => ({ at: t.start - playStart, duration: t.duration }));
     await goHome();
 
     // 2. five workouts in a row, each skipped through to its last item and left
@@ -118,10 +131,12 @@ async function main(): Promise<void> {
     await browser.close();
     await api.dispose();
 
-    const longest = tasks.length ? Math.max(...tasks) : 0;
-    const over = tasks.filter((t) => t > LONG_TASK_GOAL_MS).length;
+    const longest = tasks.length ? Math.max(...tasks.map((t) => t.duration)) : 0;
+    const over = tasks.filter((t) => t.duration > LONG_TASK_GOAL_MS).length;
     const growth = (heaps[4] - heaps[0]) / heaps[0];
     console.log(`played ${PLAY_SECONDS} s: ${tasks.length} long tasks, longest ${longest.toFixed(0)} ms, ${over} over ${LONG_TASK_GOAL_MS} ms (goal 0)`);
+    for (const t of tasks) console.log(`  long task of ${t.duration.toFixed(0)} ms, ${(t.at / 1000).toFixed(1)} s into the workout`);
+    if (traceFile) console.log(`trace of the workout: ${traceFile}`);
     console.log(`heap after each of five workouts (MB): ${heaps.map((h) => (h / 1048576).toFixed(1)).join(', ')}; last vs first ${(100 * growth).toFixed(1)} % (goal within ${100 * HEAP_GOAL} %)`);
     if (over > 0 || Math.abs(growth) > HEAP_GOAL) process.exitCode = 1;
   } finally {

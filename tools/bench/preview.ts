@@ -31,13 +31,19 @@ async function waitFor(url: string): Promise<void> {
 /** Long tasks (ms) observed while `run` runs, once the page is quiet again. */
 async function longTasks(page: Page, run: () => Promise<void>): Promise<number[]> {
   await page.evaluate(() => {
-    const w = window as unknown as { longTasks: number[] };
+    const w = window as unknown as { longTasks: number[]; longTaskObserver?: PerformanceObserver };
     w.longTasks = [];
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.longTasks.push(e.duration))).observe({ type: 'longtask' });
+    w.longTaskObserver = new PerformanceObserver((list) => list.getEntries().forEach((e) => w.longTasks.push(e.duration)));
+    w.longTaskObserver.observe({ type: 'longtask' });
   });
   await run();
   await page.waitForTimeout(1500);
-  return page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+  // one observer per run, so that a task is counted once
+  return page.evaluate(() => {
+    const w = window as unknown as { longTasks: number[]; longTaskObserver?: PerformanceObserver };
+    w.longTaskObserver?.disconnect();
+    return w.longTasks;
+  });
 }
 
 function navigate(page: Page, url: string): Promise<void> {
@@ -95,7 +101,8 @@ async function main(): Promise<void> {
     }
     const report = (name: string, tasks: number[]) => {
       const worst = tasks.length ? Math.max(...tasks) : 0;
-      console.log(`${name}: ${tasks.length} long tasks in ${ROUNDS} rounds, longest ${worst.toFixed(0)} ms (goal: none over ${GOAL_MS} ms) ${worst <= GOAL_MS ? 'ok' : 'OVER'}`);
+      const all = tasks.map((t) => t.toFixed(0)).join(', ');
+      console.log(`${name}: ${tasks.length} long tasks in ${ROUNDS} rounds, longest ${worst.toFixed(0)} ms (goal: none over ${GOAL_MS} ms) ${worst <= GOAL_MS ? 'ok' : 'OVER'}${all ? ` [${all}]` : ''}`);
     };
     report('open the preview of "chest, biceps" with warm-up and cool-down', opening);
     report('shuffle', shuffling);

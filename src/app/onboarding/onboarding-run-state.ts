@@ -35,6 +35,11 @@ export class OnboardingRunState {
     this.onboardingParams$.next({});
   }
 
+  /** The slides of the next run, one per value in this order (a re-plan's shorter list). */
+  setOnboardingPageKeys(keys: OnboardingPageKeys): void {
+    this.onboardingParams$.next(keys);
+  }
+
   getOnboardingPageKeys(): Record<string, string> {
     return this.onboardingParams$.value as Record<string, string>;
   }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { QuestionnaireAnswers } from '../account/auth/questionnaire-answers';
 import { PlanQuestionnaire } from '../plans/plan-questionnaire';
+import { OnboardingFormKey } from '../shell/constants/onboarding-form-key';
 import { QuestionnaireSession } from '../shell/session/questionnaire-session';
 import { OnboardingRunState } from './onboarding-run-state';
 import { OnboardingService } from './onboarding.service';
@@ -23,6 +24,14 @@ describe('the questionnaire as start-up code and the plan constructor reach it',
     session.resetOnboardingPageKeys();
     expect(TestBed.inject(PlanQuestionnaire).getOnboardingPageKeys()).toEqual({});
     expect(TestBed.inject(QuestionnaireAnswers).getOnboardingForm().get('gender')).toBeNull();
+  });
+
+  it("passes a re-plan's keys from the plan page to the questionnaire page", () => {
+    setUp();
+    const session = TestBed.inject(QuestionnaireSession);
+    const keys = { desiredResults: OnboardingFormKey.desiredResults, goalWeight: OnboardingFormKey.goalWeight };
+    session.setOnboardingPageKeys(keys);
+    expect(TestBed.inject(PlanQuestionnaire).getOnboardingPageKeys()).toEqual(keys);
   });
 
   it("hands the constructor's days and plan to the questionnaire service", async () => {

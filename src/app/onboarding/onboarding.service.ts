@@ -179,7 +179,7 @@ export class OnboardingService {
   }
 
   setOnboardingPageKeys(keys: OnboardingPageKeys): void {
-    this.state.onboardingParams$.next(keys);
+    this.state.setOnboardingPageKeys(keys);
   }
 
   getOnboardingPageKeys(): OnboardingPageKeys {

@@ -42,6 +42,7 @@ import {
   recordLanguageName,
   signUpName,
 } from './sign-in-records';
+import { presentUntilClosed } from '../../shell/alerts/overlays';
 
 /** A sign-in's result: the record when registration and plan are complete, otherwise false. */
 export type SignInResult = UserRecord | false;
@@ -405,8 +406,7 @@ export class AuthService {
     // loaded on first use: most runs never link an account
     const { PasswordInputComponent } = await import('./password-input/password-input.component');
     const popover = await this.popovers.create({ component: PasswordInputComponent, componentProps: { email }, cssClass: 'password-input-popover' });
-    await popover.present();
-    const { data } = await popover.onDidDismiss<PasswordAnswer>();
+    const { data } = await presentUntilClosed<PasswordAnswer>(popover);
     return data;
   }
 

@@ -31,6 +31,7 @@ import {
   syncedCentimetres,
 } from './profile-form';
 import { WeightCrudInputs, WeightCrudScreen } from './weight-crud-screen';
+import { presentUntilClosed } from '../../shell/alerts/overlays';
 
 export const profileSavedToast = 'Profile successfully updated.';
 export const pictureUploadFailed = 'Your new profile picture could not be uploaded. Please check your connection and try again.';
@@ -362,8 +363,7 @@ export class EditProfilePage implements OnDestroy {
       return;
     }
     const modal = await this.modals.create({ component, componentProps: { ...inputs } });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<CurrentUserWeight | undefined>();
+    const { data } = await presentUntilClosed<CurrentUserWeight | undefined>(modal);
     if (!data) return;
     this.userService.setSyncUser({ currentUserWeight: data }).catch((error: unknown) => this.logger.logError(failureSummary(error)));
     if (this.user) this.user = { ...this.user, currentUserWeight: { ...this.user.currentUserWeight, ...data } };

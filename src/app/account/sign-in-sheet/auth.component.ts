@@ -15,6 +15,7 @@ import { LoginWithEmailPage, incompleteProfileAlert } from '../login-with-email-
 import { PrivacyPolicyPage } from '../privacy-policy-page/privacy-policy.page';
 import { SignUpPage } from '../sign-up-page/sign-up.page';
 import { TermsAndConditionsPage } from '../terms-and-conditions-page/terms-and-conditions.page';
+import { presentUntilClosing } from '../../shell/alerts/overlays';
 
 export const sheetModes = ['signup', 'login'] as const;
 export type SheetMode = (typeof sheetModes)[number];
@@ -186,8 +187,7 @@ export class AuthComponent implements OnDestroy {
   /** Presents `component` as a modal and resolves with its closing answer as it starts to close. */
   private async presentModal(component: Type<unknown>, componentProps: Record<string, unknown>): Promise<unknown> {
     const modal = await this.modals.create({ component, componentProps, cssClass: this.customClass || undefined });
-    await modal.present();
-    const { data } = await modal.onWillDismiss();
+    const { data } = await presentUntilClosing(modal);
     return data;
   }
 }

@@ -14,6 +14,7 @@ import { AuthService } from '../auth/auth.service';
 import { failureSummary } from '../auth/failure-summary';
 import { SignUpValues, minPasswordLength, normalizeEmail, passesEmailTest, signUpFormMessage } from '../auth/sign-in-form-checks';
 import { LoginWithEmailPage } from '../login-with-email-page/login-with-email.page';
+import { presentUntilClosed } from '../../shell/alerts/overlays';
 
 export const signUpBackButtonPriority = 300;
 export const accountCreationFailed = 'There was an error creating your account, please contact support';
@@ -136,8 +137,7 @@ export class SignUpPage implements OnInit, AfterViewInit, OnDestroy {
   /** The login screen for an address that already has an account; its answer closes this page. */
   async openLogin(): Promise<void> {
     const modal = await this.modals.create({ component: LoginWithEmailPage, componentProps: { routeHome: false }, cssClass: 'z30000' });
-    await modal.present();
-    const { data } = await modal.onDidDismiss();
+    const { data } = await presentUntilClosed(modal);
     if (data && typeof data === 'object') await this.close(true);
     else if (data === false) await this.close(false);
   }

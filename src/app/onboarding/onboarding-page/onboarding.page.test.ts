@@ -144,6 +144,14 @@ describe('OnboardingPage slides and progress', () => {
     expect(fakes.router.navigate).not.toHaveBeenCalled();
   });
 
+  it("keeps the address's slide when entered before the carousel exists", () => {
+    const fakes = setUp({ params: { slide: '7' } });
+    fakes.page.ionViewWillEnter();
+    expect(fakes.page.initialSlide).toBe(7);
+    expect(fakes.router.navigate).toHaveBeenLastCalledWith([], expect.objectContaining({ queryParams: { slide: 7 } }));
+    expect(fakes.router.navigate).not.toHaveBeenCalledWith([], expect.objectContaining({ queryParams: { slide: 0 } }));
+  });
+
   it('never shows the bar in a new-plan run and hides the header on its result', () => {
     const fakes = setUp();
     fakes.onboarding.setOnboardingPageKeys({ desiredResults: 'desiredResults', goalBody: 'goalBody', processPlan: 'processPlan' });

@@ -81,16 +81,24 @@ export class OnboardingPage implements AfterViewInit, OnDestroy {
   sheetContent = false;
   swiper: SwiperInstance | null = null;
   activeIndex = 0;
+  /** Whether the address names a screen for the back action on the first slide. */
+  hasBack = false;
   private readonly subscriptions = new Subscription();
   private keysSubscription: Subscription | null = null;
   private backButtonRef: Subscription | null = null;
   private fillTimer: ReturnType<typeof setTimeout> | null = null;
   private pendingSlide: number | null = null;
+  private focusHold: { input: HTMLInputElement; release: () => void } | null = null;
 
   constructor() {
     void this.platform.ready().then(() => {
       this.subscriptions.add(this.onboarding.slideMove$.subscribe((forward) => this.watchSlideMove(forward)));
-      this.subscriptions.add(this.route.queryParamMap.subscribe((params) => this.followSlideParam(params.get('slide'))));
+      this.subscriptions.add(
+        this.route.queryParamMap.subscribe((params) => {
+          this.hasBack = params.has('back');
+          this.followSlideParam(params.get('slide'));
+        }),
+      );
     });
   }
 
@@ -132,6 +140,7 @@ export class OnboardingPage implements AfterViewInit, OnDestroy {
     });
     this.user = this.userService.getSyncUserOnce() ?? {};
     const params = this.route.snapshot.queryParamMap;
+    this.hasBack = params.has('back');
     let expired = false;
     let status: OnboardingStatus = {};
     if (this.isWeb) {
@@ -145,6 +154,8 @@ export class OnboardingPage implements AfterViewInit, OnDestroy {
       }
     }
     if (!params.has('avoidInit')) this.onboarding.createOnboardingForm(this.user);
+    // the address's slide holds before the carousel exists, so that entry does not write slide 0 over it
+    if (!this.swiper) this.followSlideParam(params.get('slide'));
     this.watchOnboardingParams();
     this.initActiveSliderIndex();
     if (this.isWeb && !expired && Object.keys(status).length && !params.has('slide')) this.setActiveSlide(status);
@@ -172,6 +183,7 @@ export class OnboardingPage implements AfterViewInit, OnDestroy {
     this.keysSubscription?.unsubscribe();
     this.backButtonRef?.unsubscribe();
     if (this.fillTimer) clearTimeout(this.fillTimer);
+    this.releaseFocus();
     this.swiper?.destroy(true, false);
   }
 
@@ -181,7 +193,8 @@ export class OnboardingPage implements AfterViewInit, OnDestroy {
     const { Swiper } = await import('swiper');
     const fromRoute = Number(this.route.snapshot.queryParamMap.get('slide'));
     const start = Number.isInteger(fromRoute) && this.route.snapshot.queryParamMap.has('slide') ? fromRoute : this.initialSlide;
-    if (start >= this.onboardingKeysMapped.length && start < this.onboardingKeys.length) this.pendingSlide = start;
+    // the slides may not be there yet (the page keys come at entry, the full list 10 ms later)
+    if (start >= this.onboardingKeysMapped.length) this.pendingSlide = start;
     this.zone.runOutsideAngular(() => {
       const swiper = new Swiper(element, {
         allowTouchMove: false,
@@ -197,7 +210,9 @@ export class OnboardingPage implements AfterViewInit, OnDestroy {
     this.zone.run(() => {
       this.activeIndex = this.swiper?.activeIndex ?? 0;
       if (this.activeIndex === this.onboardingKeys.length - 1 && this.onboardingKeys.length) this.onboarding.allowLoadingPlan(true);
-      this.initActiveSliderIndex();
+      // a start slide still to come writes the address once it is shown, not slide 0 before it
+      if (this.pendingSlide === null) this.initActiveSliderIndex();
+      else this.afterSlidesChanged();
     });
   }
 
@@ -243,6 +258,9 @@ export class OnboardingPage implements AfterViewInit, OnDestroy {
       swiper.update();
       // a start slide that did not exist yet when the carousel was made
       const pending = this.pendingSlide;
+      const complete = this.onboardingKeys.length > 0 && this.onboardingKeysMapped.length === this.onboardingKeys.length;
+      // a slide beyond the whole list is no slide: the carousel stays where it is
+      if (pending !== null && complete && pending >= this.onboardingKeysMapped.length) this.pendingSlide = null;
       if (pending !== null && pending < this.onboardingKeysMapped.length) {
         this.pendingSlide = null;
         if (swiper.activeIndex !== pending) {
@@ -274,7 +292,7 @@ export class OnboardingPage implements AfterViewInit, OnDestroy {
     this.loadProgress = n - this.offsetTotalSlides > 0 ? ((index + 1) / (n - this.offsetTotalSlides)) * 100 : 0;
     if (!n) return;
     // before the carousel exists the slide it will start on stands in the address
-    const shown = this.swiper ? index : this.initialSlide;
+    const shown = this.pendingSlide ?? (this.swiper ? index : this.initialSlide);
     // a late call (the carousel's code arrives after a tap elsewhere) never pulls the user back here,
     // nor overtakes a navigation that is under way
     if (this.router.url.split(/[?#]/)[0] !== '/onboarding' || this.router.currentNavigation()) return;
@@ -343,17 +361,49 @@ export class OnboardingPage implements AfterViewInit, OnDestroy {
     if (key) void this.analytics.logEvent('onboarding_slide_change', { slide: key }).catch(() => undefined);
     const slide = this.slideElement(this.activeIndex);
     const input = slide?.querySelector('input');
-    if (input && !this.isWeb) input.focus();
+    if (slide && input) this.holdFocus(slide, input);
   }
 
   private onMoveStart(): void {
+    this.releaseFocus();
     for (const el of Array.from(document.querySelectorAll<HTMLElement>('.height-input'))) el.blur();
     const next = this.slideElement(this.swiper?.activeIndex ?? 0);
     if (!next?.querySelector('input')) (document.activeElement as HTMLElement | null)?.blur?.();
   }
 
+  /**
+   * Keeps the keyboard on a number slide: the input takes the focus back whenever it loses it,
+   * while its slide is shown and no sheet is open. A tap on another field of the same slide (feet
+   * and inches) moves the hold there.
+   */
+  holdFocus(slide: HTMLElement, input: HTMLInputElement): void {
+    this.releaseFocus();
+    const onBlur = (event: FocusEvent) => {
+      const next = event.relatedTarget;
+      if (next instanceof HTMLInputElement && next !== input && slide.contains(next)) {
+        this.holdFocus(slide, next);
+        return;
+      }
+      setTimeout(() => {
+        if (this.focusHold?.input !== input || this.bottomSheetRef || !input.isConnected) return;
+        if (this.swiper?.animating || this.slideElement(this.activeIndex) !== slide) return;
+        input.focus({ preventScroll: true });
+      });
+    };
+    input.addEventListener('blur', onBlur);
+    this.focusHold = { input, release: () => input.removeEventListener('blur', onBlur) };
+    // scrolling the carousel's box to the field would throw its slides out of place
+    input.focus({ preventScroll: true });
+  }
+
+  private releaseFocus(): void {
+    this.focusHold?.release();
+    this.focusHold = null;
+  }
+
   private slideElement(index: number): HTMLElement | undefined {
-    return this.carouselRef?.nativeElement.querySelectorAll<HTMLElement>('.swiper-slide')[index];
+    // the page's own slides only, not those of a carousel inside a slide
+    return this.carouselRef?.nativeElement.querySelectorAll<HTMLElement>(':scope > .swiper-wrapper > .swiper-slide')[index];
   }
 
   // ---- Skip Questions ----
@@ -363,7 +413,7 @@ export class OnboardingPage implements AfterViewInit, OnDestroy {
       page === 'terms'
         ? (await import('../../account/terms-and-conditions-page/terms-and-conditions.page')).TermsAndConditionsPage
         : (await import('../../account/privacy-policy-page/privacy-policy.page')).PrivacyPolicyPage;
-    const modal = await this.modals.create({ component });
+    const modal = await this.modals.create({ component, componentProps: { modal: true } });
     await modal.present();
   }
 

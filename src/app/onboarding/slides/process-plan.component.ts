@@ -34,21 +34,12 @@ export interface PlanProgressStep {
   pageTitle: string;
 }
 
-/** A small target drawn for the goal point of the weight graph. */
-function targetPicture(): HTMLCanvasElement {
-  const canvas = document.createElement('canvas');
-  canvas.width = 31;
-  canvas.height = 30;
-  const ctx = canvas.getContext('2d');
-  if (ctx) {
-    for (const [r, color] of [[14, '#ff8856'], [10, '#1b1d24'], [6, '#ff8856'], [2.5, '#ffffff']] as const) {
-      ctx.beginPath();
-      ctx.arc(15.5, 15, r, 0, Math.PI * 2);
-      ctx.fillStyle = color;
-      ctx.fill();
-    }
-  }
-  return canvas;
+/** The picture of the weight graph's goal point; `loaded` runs once it can be drawn. */
+function targetPicture(loaded: () => void): HTMLImageElement {
+  const image = new Image(31, 30);
+  image.addEventListener('load', loaded, { once: true });
+  image.src = 'assets/newUI/target.png';
+  return image;
 }
 
 /** The result slide: a processing ring, then the projected 8 weeks and the plan buttons. */
@@ -218,7 +209,7 @@ export class ProcessPlanComponent implements OnInit, OnDestroy {
     if (!canvas) return;
     const { Chart, LineController, LineElement, PointElement, LinearScale } = await import('chart.js');
     Chart.register(LineController, LineElement, PointElement, LinearScale);
-    const target = targetPicture();
+    const target = targetPicture(() => this.chart?.update());
     const same = this.currentWeight === this.goalWeight;
     const styles = this.points.map((p) => (!same && p.y === this.goalWeight ? target : 'circle'));
     const now = String(this.translate.instant('Now')).toLowerCase();

@@ -1,11 +1,20 @@
-import { Directive, OnDestroy, OnInit, inject } from '@angular/core';
+import { AfterViewInit, Directive, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { Component } from '@angular/core';
 import { FormGroup } from '@angular/forms';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import type { Swiper as SwiperInstance } from 'swiper';
 import { Subscription } from 'rxjs';
+import type { AuthComponent } from '../../account/sign-in-sheet/auth.component';
+import { AuthService } from '../../account/auth/auth.service';
+import { UserService } from '../../account/user/user.service';
+import { HelperService } from '../../shell/helper/helper.service';
+import { BrowserBuild } from '../../shell/routing/browser-build';
 import { metricDumbbells, imperialDumbbells } from '../../shell/constants/shared-constants';
 import { TranslateConfigService } from '../../shell/translation/translate-config.service';
 import { OnboardingService } from '../onboarding.service';
 import { bodyPictures } from './process-plan-rules';
+import { bodyTypes, fitnessGoals, goalBodyTypesFor, type GoalBodyKey } from './goal-tables';
 import { ageAnswer, cmFromFeet, digitsOnly, feetFromCm, heightAnswer, isUsableGoalWeight, toggleDay, weightPair } from './slide-rules';
 
 /** A question slide: follows the current form and answers through the service. */
@@ -76,6 +85,17 @@ const cardsTemplate = `
   </div>
 `;
 
+/** Runs `work` once the browser is idle after the first screen, so that it never delays it. */
+function whenIdle(work: () => void): () => void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
+  if (idle) {
+    const id = idle(work, { timeout: 600 });
+    return () => (globalThis as { cancelIdleCallback?: (id: number) => void }).cancelIdleCallback?.(id);
+  }
+  const id = setTimeout(work, 200);
+  return () => clearTimeout(id);
+}
+
 @Component({
   selector: 'app-gender',
   template: `
@@ -85,16 +105,31 @@ const cardsTemplate = `
       <div class="cards grid two">
         @for (option of options; track option.value) {
           <button type="button" class="card tall" [class.selected]="value === option.value" (click)="choose(option.value)">
-            <img class="card-figure" [src]="option.icon" alt="" />
+            <img class="card-figure" [src]="option.icon" alt="" width="78" height="130" />
             <span class="card-title">{{ option.title | translate }}</span>
           </button>
         }
       </div>
-      <div class="languages" role="group" [attr.aria-label]="'Language' | translate">
-        @for (lang of languages; track lang.code) {
-          <button type="button" class="chip" [class.selected]="currentLang() === lang.code" (click)="setLanguage(lang.code)">{{ lang.name }}</button>
-        }
-      </div>
+      @if (showAccountOffer) {
+        <div class="login-offer">
+          <span>{{ 'already_have_an_account' | translate }}</span>
+          <button type="button" class="login-button" (click)="openLogin()">{{ 'log in' | translate }}</button>
+        </div>
+        <div class="languages" role="group" [attr.aria-label]="'Language' | translate">
+          @for (lang of languages; track lang.code) {
+            <button type="button" class="chip" [class.selected]="currentLang() === lang.code" (click)="setLanguage(lang.code)">{{ lang.name }}</button>
+          }
+        </div>
+      }
+      @if (isWeb) {
+        <p class="consent">
+          By continuing, you confirm and guarantee that you have read, understood, and agreed to our
+          <a href="#" (click)="$event.preventDefault(); openLegal('terms')">Terms of Use</a> and
+          <a href="#" (click)="$event.preventDefault(); openLegal('privacy')">Privacy Policy</a>.
+        </p>
+      } @else {
+        <app-auth #loginSheet mode="login" (auth)="authed($event)"></app-auth>
+      }
     </div>
   `,
   styleUrl: './slides.scss',
@@ -102,15 +137,35 @@ const cardsTemplate = `
 })
 export class GenderComponent extends QuestionSlide {
   private readonly translateConfig = inject(TranslateConfigService);
+  private readonly users = inject(UserService);
+  private readonly authService = inject(AuthService, { optional: true });
+  private readonly router = inject(Router);
+  private readonly helper = inject(HelperService);
+  private readonly modals = inject(ModalController);
+  private readonly zone = inject(NgZone);
+  readonly isWeb = inject(BrowserBuild);
   readonly key = 'gender';
   readonly options: CardOption[] = [
-    { value: 'male', title: 'Male', icon: 'assets/newUI/body_types/15-19_mesomorph.svg' },
-    { value: 'female', title: 'Female', icon: 'assets/newUI/body_types/female.svg' },
+    { value: 'male', title: 'Male', icon: 'assets/newUI/body_types/workout.png' },
+    { value: 'female', title: 'Female', icon: 'assets/newUI/gender/women.png' },
   ];
   readonly languages = [
     { code: 'en', name: 'English' },
     { code: 'de', name: 'Deutsch' },
   ];
+  @ViewChild('loginSheet') loginSheet?: AuthComponent;
+  private hasUid = false;
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    // a sign-in finishing outside the framework's zone still refreshes the slide
+    this.subscriptions.add(this.users.getSyncUser().subscribe((user) => this.zone.run(() => (this.hasUid = !!user?.uid))));
+  }
+
+  /** The log-in offer and the language choice are for a phone nobody has signed in on yet. */
+  get showAccountOffer(): boolean {
+    return !this.isWeb && !this.hasUid && !this.authService?.getAuthUser();
+  }
 
   currentLang(): string {
     return this.translateConfig.getCurrentLang() ?? 'en';
@@ -119,22 +174,121 @@ export class GenderComponent extends QuestionSlide {
   setLanguage(code: string): void {
     void this.translateConfig.setLanguage(code);
   }
+
+  openLogin(): void {
+    this.loginSheet?.openModal();
+  }
+
+  /** A log-in to a finished account leaves the questionnaire for its plan. */
+  async authed(complete: boolean): Promise<void> {
+    if (complete !== true) return;
+    await this.router.navigateByUrl('/home/plan', { replaceUrl: true });
+    if (await this.helper.getTopLoader()) await this.helper.dismissLoader();
+  }
+
+  async openLegal(page: 'terms' | 'privacy'): Promise<void> {
+    const component =
+      page === 'terms'
+        ? (await import('../../account/terms-and-conditions-page/terms-and-conditions.page')).TermsAndConditionsPage
+        : (await import('../../account/privacy-policy-page/privacy-policy.page')).PrivacyPolicyPage;
+    const modal = await this.modals.create({ component, componentProps: { modal: true } });
+    await modal.present();
+  }
 }
 
-@Component({ selector: 'app-user-desired-results', template: cardsTemplate, styleUrl: './slides.scss', standalone: false })
-export class UserDesiredResultsComponent extends QuestionSlide {
+@Component({
+  selector: 'app-user-desired-results',
+  template: `
+    <div class="slide goal-slide">
+      <h1 class="title">{{ "What's your goal?" | translate }}</h1>
+      <div class="swiper goal-carousel" #goalCarousel>
+        <div class="swiper-wrapper">
+          @for (goal of userDesiredResults; track goal.title) {
+            <div class="swiper-slide goal-card" role="button" tabindex="0" [class.selected]="value === goal.title"
+              [attr.aria-pressed]="value === goal.title" (click)="segmentChanged(goal.title)" (keydown.enter)="segmentChanged(goal.title)">
+              <img class="goal-thumbnail" [src]="goal.goalThumbnail" alt="" loading="lazy" width="316" height="350" />
+              <div class="goal-layer">
+                <div class="goal-joined">
+                  <span class="goal-avatars">
+                    @for (avatar of goal.avatars; track avatar) {
+                      <img [src]="'assets/goals/avatars/' + avatar" alt="" loading="lazy" width="26" height="26" />
+                    }
+                  </span>
+                  <span>{{ goal.usersJoined | translate }}</span>
+                </div>
+                <span class="goal-divider"></span>
+                <span class="goal-title">{{ goal.title | translate }}</span>
+                <span class="goal-description">{{ goal.description | translate }}</span>
+              </div>
+            </div>
+          }
+        </div>
+      </div>
+      <button type="button" class="continue" [disabled]="!nextBtn" (click)="nextSlide()">{{ 'continue' | translate }}</button>
+    </div>
+  `,
+  styleUrls: ['./slides.scss', './goal-slide.scss'],
+  standalone: false,
+})
+export class UserDesiredResultsComponent extends QuestionSlide implements AfterViewInit {
+  private readonly zone = inject(NgZone);
   readonly key = 'desiredResults';
-  readonly figures = false;
-  readonly heading = 'What is your main goal?';
-  readonly subheading = '';
-  readonly grid = false;
-  readonly options: CardOption[] = [
-    { value: 'Build Muscle', title: 'Build Muscle', text: 'goal_build_muscle_text', icon: 'assets/onboarding/goal-build-muscle.svg' },
-    { value: 'Lose Weight', title: 'Lose Weight', text: 'goal_lose_weight_text', icon: 'assets/onboarding/goal-lose-weight.svg' },
-    { value: '6 Pack', title: '6 Pack', text: 'goal_six_pack_text', icon: 'assets/onboarding/goal-six-pack.svg' },
-    { value: 'Overall Health & Wellness', title: 'Overall Health & Wellness', text: 'goal_health_text', icon: 'assets/onboarding/goal-health.svg' },
-    { value: 'Flexibility', title: 'Flexibility', text: 'goal_flexibility_text', icon: 'assets/onboarding/goal-flexibility.svg' },
-  ];
+  readonly userDesiredResults = fitnessGoals;
+  @ViewChild('goalCarousel') carouselRef?: ElementRef<HTMLElement>;
+  carousel: SwiperInstance | null = null;
+  nextBtn = false;
+  private cancelIdle: (() => void) | null = null;
+  private destroyed = false;
+
+  protected override formChanged(): void {
+    this.checkNextBtn();
+  }
+
+  ngAfterViewInit(): void {
+    // the carousel's code is fetched after the first screen is up
+    this.cancelIdle = whenIdle(() => void this.createCarousel());
+  }
+
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
+    this.destroyed = true;
+    this.cancelIdle?.();
+    this.carousel?.destroy(true, false);
+  }
+
+  async createCarousel(): Promise<void> {
+    const element = this.carouselRef?.nativeElement;
+    if (!element || this.carousel) return;
+    const [{ Swiper }, { EffectCoverflow }] = await Promise.all([import('swiper'), import('./coverflow-effect')]);
+    if (this.destroyed || this.carousel) return;
+    this.zone.runOutsideAngular(() => {
+      this.carousel = new Swiper(element, {
+        modules: [EffectCoverflow],
+        effect: 'coverflow',
+        slidesPerView: 'auto',
+        spaceBetween: 20,
+        centeredSlides: true,
+        initialSlide: 0,
+        coverflowEffect: { rotate: 0, stretch: 0, depth: 100, modifier: 1, scale: 0.9, slideShadows: true },
+      });
+    });
+  }
+
+  /** A tap selects the goal; only Continue moves on. */
+  segmentChanged(title: string): void {
+    this.form?.get(this.key)?.setValue(title);
+    this.onboarding.setFormControlValue(this.key, title);
+    this.checkNextBtn();
+  }
+
+  checkNextBtn(): void {
+    const value = this.value;
+    this.nextBtn = value !== null && value !== undefined && value !== '';
+  }
+
+  nextSlide(): void {
+    this.onboarding.changeSlide(true);
+  }
 }
 
 @Component({ selector: 'app-user-body', template: cardsTemplate, styleUrl: './slides.scss', standalone: false })
@@ -145,9 +299,9 @@ export class UserBodyComponent extends QuestionSlide {
   readonly subheading = '';
   readonly grid = false;
   readonly options: CardOption[] = [
-    { value: 'Ectomorph', title: 'Ectomorph', text: 'ectomorph_text', icon: 'assets/newUI/body_types/ectomorph.svg' },
-    { value: 'Mesomorph', title: 'Mesomorph', text: 'mesomorph_text', icon: 'assets/newUI/body_types/15-19_mesomorph.svg' },
-    { value: 'Endomorph', title: 'Endomorph', text: 'endomorph_text', icon: 'assets/newUI/body_types/25-29_endomorph.svg' },
+    { value: 'Ectomorph', title: 'Ectomorph', text: 'ectomorph_text', icon: 'assets/newUI/body_types/ectomorph.png' },
+    { value: 'Mesomorph', title: 'Mesomorph', text: 'mesomorph_text', icon: 'assets/newUI/body_types/15-19_mesomorph.png' },
+    { value: 'Endomorph', title: 'Endomorph', text: 'endomorph_text', icon: 'assets/newUI/body_types/25-29_endomorph.png' },
   ];
 }
 
@@ -158,15 +312,30 @@ export class GoalBodyComponent extends QuestionSlide {
   readonly heading = 'What body do you want?';
   readonly subheading = '';
   readonly grid = true;
-  readonly options: CardOption[] = [
-    { value: 'slim', title: 'Slim', icon: 'assets/newUI/body_types/ectomorph.svg' },
-    { value: 'slimShredded', title: 'Slim Shredded', icon: 'assets/newUI/body_types/5-9.svg' },
-    { value: 'fit', title: 'Fit Body', icon: 'assets/newUI/body_types/10-14.svg' },
-    { value: 'workout', title: 'Workout', icon: 'assets/newUI/body_types/workout.svg' },
-    { value: 'crossfit', title: 'Crossfit', icon: 'assets/newUI/body_types/crossfit.svg' },
-    { value: 'beach', title: 'Beach', icon: 'assets/newUI/body_types/beach.svg' },
-    { value: 'athlete', title: 'Athlete', icon: 'assets/newUI/body_types/athlete.svg' },
-  ];
+  goalBodyTypes: readonly GoalBodyKey[] = [];
+  options: CardOption[] = [];
+  private goalChanges: Subscription | null = null;
+
+  protected override formChanged(): void {
+    // the cards follow the goal, also one chosen after this slide was made
+    this.goalChanges?.unsubscribe();
+    const goal = this.form?.get('desiredResults');
+    this.constructBodyTypes(goal?.value);
+    this.goalChanges = goal?.valueChanges.subscribe((value) => this.constructBodyTypes(value)) ?? null;
+  }
+
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
+    this.goalChanges?.unsubscribe();
+  }
+
+  constructBodyTypes(goal: unknown): void {
+    const keys = goalBodyTypesFor(goal);
+    // an unknown goal leaves the cards as they were
+    if (!keys) return;
+    this.goalBodyTypes = keys;
+    this.options = keys.map((key) => ({ value: key, title: bodyTypes[key].title, icon: `assets/newUI/body_types/${bodyTypes[key].icon}.png` }));
+  }
 }
 
 @Component({ selector: 'app-fitness-level', template: cardsTemplate, styleUrl: './slides.scss', standalone: false })
@@ -177,9 +346,9 @@ export class FitnessLevelComponent extends QuestionSlide {
   readonly subheading = '';
   readonly grid = false;
   readonly options: CardOption[] = [
-    { value: 'Beginner', title: 'Beginner', text: 'beginner_text', icon: 'assets/onboarding/level-1.svg' },
-    { value: 'Intermediate', title: 'Intermediate', text: 'intermediate_text', icon: 'assets/onboarding/level-2.svg' },
-    { value: 'Advanced', title: 'Advanced', text: 'advanced_text', icon: 'assets/onboarding/level-3.svg' },
+    { value: 'Beginner', title: 'Beginner', text: 'beginner_text', icon: 'assets/newUI/beginner.png' },
+    { value: 'Intermediate', title: 'Intermediate', text: 'intermediate_text', icon: 'assets/newUI/intermediate.png' },
+    { value: 'Advanced', title: 'Advanced', text: 'advanced_text', icon: 'assets/newUI/advanced.png' },
   ];
 }
 
@@ -190,7 +359,10 @@ export const bodyFatBands = ['5-9%', '10-14%', '15-19%', '20-24%', '25-29%', '30
   template: `
     <div class="slide">
       <h1 class="title">{{ 'What is your body fat level?' | translate }}</h1>
-      <img class="fat-figure" [src]="'assets/newUI/body_types/' + pictures[level] + '.svg'" alt="" />
+      <div class="fat-picture">
+        <img class="fat-grid" src="assets/newUI/grid-lines.png" alt="" width="240" height="300" />
+        <img class="fat-figure" [src]="'assets/newUI/body_types/' + pictures[level] + '.png'" alt="" width="120" height="200" />
+      </div>
       <div class="big-figure">{{ bands[level] }}</div>
       <ion-range class="fat-range" [min]="0" [max]="7" [step]="1" [ticks]="true" [snaps]="true" [pin]="true"
         [pinFormatter]="pin" [value]="level" (ionInput)="level = +$any($event).detail.value" aria-label="Body fat"></ion-range>
@@ -432,7 +604,7 @@ interface EquipmentRow {
       <div class="equipment">
         @for (row of rows; track row.id) {
           <button type="button" class="equipment-row" [class.selected]="isChosen(row)" (click)="toggle(row)">
-            <img class="card-picture small" [src]="row.id === 'chair' ? 'assets/onboarding/chair.svg' : 'assets/onboarding/dumbbell.svg'" alt="" />
+            <img class="card-picture small" [src]="row.id === 'chair' ? 'assets/newUI/chair-modal.png' : 'assets/newUI/dumbbells-modal.png'" alt="" />
             <span class="card-title">{{ row.title }}</span>
             <span class="check" aria-hidden="true">{{ isChosen(row) ? '✓' : '' }}</span>
           </button>

@@ -9,6 +9,7 @@ import { HelperService } from '../../shell/helper/helper.service';
 import type { DurationChoice } from '../../shell/shared/select-duration/duration-dial';
 import { SelectDurationComponent } from '../../shell/shared/select-duration/select-duration.component';
 import { type FooterState, type LibraryCard, footerState, libraryCards, maxMerged, mergedCategory, togglePick, updateDisabled, wantsRecommendedApp } from './library-rules';
+import { presentUntilClosed } from '../../shell/alerts/overlays';
 
 /** The fourteen categories as cards; a tap opens the preview, merge mode joins two. */
 @Component({
@@ -75,8 +76,7 @@ export class LibraryPage implements OnDestroy {
 
   async selectDuration(card: LibraryCard): Promise<void> {
     const modal = await this.modalController.create({ component: SelectDurationComponent, componentProps: { type: card.value } });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<DurationChoice>();
+    const { data } = await presentUntilClosed<DurationChoice>(modal);
     if (data && typeof data.minutes === 'number') this.openWorkout(card, Math.floor(data.minutes));
   }
 

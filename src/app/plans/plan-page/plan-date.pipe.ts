@@ -18,14 +18,32 @@ export type PlanDayForm = 'weekday' | 'card';
  * Azerbaijani, so those two get short names.
  */
 export function formatPlanDay(date: Date, form: PlanDayForm, language: string | undefined): string {
-  const locale = language || 'en';
-  const weekday = locale === 'en' || locale === 'az' ? 'short' : 'narrow';
-  const options: Intl.DateTimeFormatOptions = form === 'weekday' ? { weekday } : { weekday: 'short', month: 'short', day: 'numeric' };
-  try {
-    return new Intl.DateTimeFormat(locale, options).format(date);
-  } catch {
-    return new Intl.DateTimeFormat('en', options).format(date);
+  return planDayFormat(language || 'en', form).format(date);
+}
+
+// Making a formatter costs far more than using one, and a plan shows a hundred dates at once.
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+function planDayFormat(locale: string, form: PlanDayForm): Intl.DateTimeFormat {
+  const key = `${locale} ${form}`;
+  let format = formats.get(key);
+  if (!format) {
+    const weekday = locale === 'en' || locale === 'az' ? 'short' : 'narrow';
+    const options: Intl.DateTimeFormatOptions = form === 'weekday' ? { weekday } : { weekday: 'short', month: 'short', day: 'numeric' };
+    try {
+      format = new Intl.DateTimeFormat(locale, options);
+    } catch {
+      format = new Intl.DateTimeFormat('en', options);
+    }
+    formats.set(key, format);
   }
+  return format;
+}
+
+/** Makes the formatters of a language ahead of their first use. */
+export function warmPlanDayFormats(language: string | undefined): void {
+  planDayFormat(language || 'en', 'weekday');
+  planDayFormat(language || 'en', 'card');
 }
 
 @Pipe({ name: 'planDay', standalone: false })

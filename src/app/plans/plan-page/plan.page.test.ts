@@ -116,7 +116,7 @@ async function shown(list: PlanWorkout[], options: Parameters<typeof setUp>[0] =
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
   vi.setSystemTime(today);
   localStorage.removeItem('weeklyGoal');
 });
@@ -193,6 +193,20 @@ describe('plan page weeks', () => {
     expect(world.cards.update).toHaveBeenCalled();
     expect(world.page.workoutCalendar.currentIndex).toBe(3);
     expect(world.page.weekIndex).toBe(2);
+  });
+
+  it('draws only the week on screen at first, the other weeks once that frame is painted', async () => {
+    const world = await shown(planFrom(new Date(2026, 2, 4)));
+    expect(Array.from({ length: 8 }, (_, i) => world.page.weekDrawn(i))).toEqual([false, false, true, false, false, false, false, false]);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(Array.from({ length: 8 }, (_, i) => world.page.weekDrawn(i)).every(Boolean)).toBe(true);
+  });
+
+  it('draws nothing more once the page is gone before the frame', async () => {
+    const world = await shown(planFrom(new Date(2026, 2, 4)));
+    world.page.ngOnDestroy();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(world.page.allWeeksDrawn).toBe(false);
   });
 
   it('renders all weeks on iOS and stops at both ends', async () => {

@@ -36,9 +36,11 @@ import {
   todayWeekIndex,
 } from './plan-calendar';
 import { type PlanCarousel, createCarousel } from './plan-carousel';
+import { warmPlanDayFormats } from './plan-date.pipe';
 import { PlanSounds } from './plan-sounds';
 import { countAnimationMs, segmentState, shouldCelebrate, updateWeeklyGoal, weeklyGoalKey } from './weekly-goal-rules';
 import { WeeklyGoalComponent } from './weekly-goal/weekly-goal.component';
+import { presentUntilClosed } from '../../shell/alerts/overlays';
 
 export interface WeekLists {
   data: PlanWorkout[][];
@@ -92,6 +94,11 @@ export class PlanPage implements OnInit, AfterViewInit, OnDestroy {
   isCompleted = false;
   /** Why no plan shows: still loading, none to load, or the load failed. */
   loadState: PlanLoadState = 'loading';
+  /**
+   * Whether the weeks off screen are drawn: the first show draws only the week on screen, the rest
+   * follow after that frame is painted, so that no single task holds the screen for long.
+   */
+  allWeeksDrawn = false;
 
   // card actions
   allowForm = false;
@@ -144,6 +151,8 @@ export class PlanPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    // the first date formatter of a run loads the locale's data: done in a task of its own while the plan loads
+    this.later(() => warmPlanDayFormats(this.language), 0);
     void this.userService.getUserFromLocalStorage(true).then(() => this.getUserPlanWorkouts());
   }
 
@@ -319,6 +328,11 @@ export class PlanPage implements OnInit, AfterViewInit, OnDestroy {
     return entry.workoutId;
   }
 
+  /** Whether the cells and cards of week `index` are drawn (the week on screen always is). */
+  weekDrawn(index: number): boolean {
+    return this.allWeeksDrawn || index === this.workoutCalendar.currentIndex;
+  }
+
   /** The two ends of an estimate are the same. */
   getTime(minTime: number, maxTime: number): boolean {
     return minTime === maxTime;
@@ -347,8 +361,7 @@ export class PlanPage implements OnInit, AfterViewInit, OnDestroy {
 
   async selectDuration(entry: PlanWorkout): Promise<void> {
     const modal = await this.modalController.create({ component: SelectDurationComponent, componentProps: { type: entry.workoutName } });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<DurationChoice>();
+    const { data } = await presentUntilClosed<DurationChoice>(modal);
     if (data && typeof data.minutes === 'number' && !this.destroyed) this.openWorkout(entry, Math.floor(data.minutes));
   }
 
@@ -534,6 +547,20 @@ export class PlanPage implements OnInit, AfterViewInit, OnDestroy {
     this.isInit = true;
     this.later(() => this.scrollToCurrrentDay(), scrollToTodayMs);
     this.changes.detectChanges();
+    this.afterPaint(() => this.drawAllWeeks());
+  }
+
+  private drawAllWeeks(): void {
+    if (this.allWeeksDrawn) return;
+    this.allWeeksDrawn = true;
+    // the slides were there already, only their content comes: the carousels keep their sizes
+    this.changes.detectChanges();
+  }
+
+  /** Runs `action` in a task after the next frame has been painted, unless the page is gone by then. */
+  private afterPaint(action: () => void): void {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => this.later(action, 0));
+    else this.later(action, 0);
   }
 
   private showWeeks(count: number): void {

@@ -11,20 +11,33 @@ interface AlertOptions {
   cssClass: string;
 }
 
-/** An alert the test closes, as the user would, by settling `onWillDismiss`. */
+/**
+ * An alert the test closes as the user would. As the UI kit's, its closing events are heard only by
+ * listeners already waiting when they fire.
+ */
 class FakeAlert {
   shown = false;
-  private closeWith!: (detail: { role?: string }) => void;
-  private readonly closing = new Promise<{ role?: string }>((done) => (this.closeWith = done));
-  constructor(readonly options: AlertOptions) {}
+  private waiting: Array<(detail: { role?: string }) => void> = [];
+  constructor(
+    readonly options: AlertOptions,
+    private readonly tapOnEntry?: string,
+  ) {}
   async present() {
     this.shown = true;
+    // a tap during the entry animation: the close happens before the presenting promise settles
+    if (this.tapOnEntry !== undefined) this.tap(this.tapOnEntry);
+    await Promise.resolve();
   }
   onWillDismiss() {
-    return this.closing;
+    return new Promise<{ role?: string }>((done) => this.waiting.push(done));
+  }
+  onDidDismiss() {
+    return this.onWillDismiss();
   }
   tap(role?: string) {
-    this.closeWith({ role });
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const done of waiting) done({ role });
   }
 }
 
@@ -34,9 +47,11 @@ describe('NotificationService', () => {
   let service: NotificationService;
   let alerts: FakeAlert[];
   let toasts: Array<Record<string, unknown>>;
+  let tapOnEntry: string | undefined;
 
   beforeEach(() => {
     alerts = [];
+    tapOnEntry = undefined;
     toasts = [];
     TestBed.configureTestingModule({
       providers: [
@@ -44,7 +59,7 @@ describe('NotificationService', () => {
           provide: AlertController,
           useValue: {
             create: async (options: AlertOptions) => {
-              const alert = new FakeAlert(options);
+              const alert = new FakeAlert(options, tapOnEntry);
               alerts.push(alert);
               return alert;
             },
@@ -87,6 +102,15 @@ describe('NotificationService', () => {
     void service.showError('next');
     await settle();
     expect(alerts.map((a) => a.options.message)).toEqual(['saved', 'next']);
+  });
+
+  it('hears an alert closed during its entry animation, so the next error shows', async () => {
+    tapOnEntry = 'cancel';
+    expect(await service.showError('closed at once')).toEqual({ role: 'cancel' });
+    tapOnEntry = undefined;
+    void service.showError('next');
+    await settle();
+    expect(alerts.map((a) => a.options.message)).toEqual(['closed at once', 'next']);
   });
 
   it('clears the guard when an alert cannot be built, so later alerts still show', async () => {

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController, ToastController } from '@ionic/angular';
 import { OverlayEventDetail } from '@ionic/core';
 import { TranslateService } from '@ngx-translate/core';
+import { presentUntilClosing } from './overlays';
 
 /** The one message that offers a way to the log-in screen. */
 export const accountExistsMessage = 'An account already exists with this email address. Please sign in';
@@ -60,9 +61,7 @@ export class NotificationService {
         keyboardClose: true,
         cssClass: 'custom-alert',
       });
-      await alert.present();
-      const detail = await alert.onWillDismiss();
-      return detail;
+      return await presentUntilClosing(alert);
     } finally {
       this.isAlertActive = false;
     }

@@ -16,6 +16,7 @@ import { authErrorText } from './auth-error-texts';
 import { describeCategories } from './category-descriptions';
 import { heldUserRecord } from './held-user-record';
 import { PlanConstructorScreen } from './plan-constructor-screen';
+import { presentUntilClosing } from '../alerts/overlays';
 
 /** What an achievement toast shows of an achievement. */
 export interface ToastedAchievement {
@@ -116,8 +117,7 @@ export class HelperService {
       leaveAnimation: this.leaveAnimation,
       cssClass: 'no-enter-animation',
     });
-    await modal.present();
-    return modal.onWillDismiss();
+    return presentUntilClosing(modal);
   }
 
   /** A new issue report to support, with the app's version and platform. */

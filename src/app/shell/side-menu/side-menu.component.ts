@@ -16,6 +16,7 @@ import { interfaceLanguages } from '../translation/interface-languages';
 import { TranslateConfigService } from '../translation/translate-config.service';
 import type { ChosenLanguage } from './chosen-language';
 import { legalLinks, makerLinks, menuIcons, sideMenuId } from './side-menu-links';
+import { presentUntilClosed } from '../alerts/overlays';
 
 /** The browser build's side menu: account, language, support, the maker's pages and the legal pages. */
 @Component({
@@ -84,8 +85,7 @@ export class SideMenuComponent {
     }
     const component = await this.loginScreen.load();
     const modal = await this.modals.create({ component, componentProps: { routeHome: false } });
-    await modal.present();
-    const { data } = await modal.onDidDismiss();
+    const { data } = await presentUntilClosed(modal);
     // an account with an unfinished questionnaire is signed in as well, and lands where a reload would take it
     if (data || this.user?.uid) await this.router.navigateByUrl('/download-app');
   }

@@ -15,6 +15,7 @@ import { InterfaceLanguageCode, isInterfaceLanguage } from './interface-language
 import { ensureLocale } from './locale-data';
 import { TranslationFileMetadata } from './translation-file-metadata';
 import { TranslationFiles } from './translation-files';
+import { presentUntilClosing } from '../alerts/overlays';
 
 export const translationMessages = {
   offlineUpdate: 'Oops! Could not update your translation. Please check your internet connection and try again.',
@@ -93,8 +94,7 @@ export class TranslateConfigService {
         keyboardClose: true,
         cssClass: 'custom-alert',
       });
-      await alert.present();
-      return await alert.onWillDismiss();
+      return await presentUntilClosing(alert);
     } finally {
       this.isAlertActive = false;
     }

@@ -42,6 +42,8 @@ describe('AudioController source choice', () => {
     { name: 'a downloaded rest sound plays from the device', downloaded: true, address: restSoundAddress(45), files: ['content/45 seconds rest.mp3'], expected: 'http://localhost/_app_file_/content/45 seconds rest.mp3' },
     { name: 'without downloads the cue streams', downloaded: false, address: exerciseAudioCues.audio5, files: ['content/5_4_3_2_1.mp3'], expected: exerciseAudioCues.audio5 },
     { name: 'a bare video_id becomes a server address', downloaded: true, address: 'Squat_1', files: [], expected: `${audioBaseUrl}Squat_1.mp3` },
+    // web views may name a downloaded file by an address without its file name
+    { name: "a downloaded name's address without \".mp3\" plays as it stands", downloaded: true, address: 'blob:http://localhost/3f2a-9c', files: [], expected: 'blob:http://localhost/3f2a-9c' },
   ])('$name', async ({ downloaded, address, files, expected }) => {
     const { audio, sounds } = setup({ downloaded, deviceFiles: files });
     const done = audio.play(address);

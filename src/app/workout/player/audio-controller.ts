@@ -66,6 +66,11 @@ export function cueLookupPath(address: string): string {
 
 const cueAddresses = new Set<string>(Object.values(exerciseAudioCues));
 
+/** An identity, not an address: no ".mp3", no scheme and no path (a device file's address may lack all but its scheme). */
+function isBareVideoId(address: string): boolean {
+  return !address.includes('.mp3') && !/^[a-z][a-z\d+.-]*:/i.test(address) && !address.includes('/');
+}
+
 /** The player's spoken cues. */
 export class AudioController {
   currentVolume = DEFAULT_VOLUME;
@@ -177,7 +182,7 @@ export class AudioController {
       const found = await this.deps.files.checkFileIsExist(cueLookupPath(address));
       return found ? this.deps.files.webViewAddress(found.uri) : address;
     }
-    if (!address.includes('.mp3')) return `${audioBaseUrl}${address}.mp3`;
+    if (isBareVideoId(address)) return `${audioBaseUrl}${address}.mp3`;
     return address;
   }
 

@@ -7,6 +7,7 @@ import { UserService } from '../../account/user/user.service';
 import { CatalogueListService } from '../../catalogue/catalogue-list.service';
 import { FileManagerService } from '../../catalogue/file-manager.service';
 import type { ListRecord } from '../../catalogue/list-record';
+import { presentOverlay } from '../../shell/alerts/overlays';
 import { AnalyticsService } from '../../shell/device/analytics.service';
 import { environment } from '../../shell/environment/environment';
 import { LoggerService } from '../../shell/errors/logger.service';
@@ -431,11 +432,11 @@ export class PlaylistPage implements AfterViewInit, OnDestroy {
     const turned = this.isPhone && (await this.isLandscapeDevice());
     if (turned) await this.toPortraitSystem();
     const modal = await this.modals.create({ component: SpotifyComponent, cssClass: 'full-screen-modal' });
-    await modal.present();
+    const { willDismiss } = await presentOverlay(modal);
     const wasPaused = s.isPause;
     s.pauseAllVideos();
     if (!wasPaused && !s.isResultOpen) s.playPause();
-    void modal.onWillDismiss().then(() =>
+    void willDismiss.then(() =>
       this.zone.run(async () => {
         if (turned) await this.toLandscapeSystem();
         s.playAllVideos();

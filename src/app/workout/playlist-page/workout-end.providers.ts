@@ -39,11 +39,11 @@ export class ModalWorkoutResult extends WorkoutResultPresenter {
   private readonly modals = inject(ModalController);
 
   async present(updatedAchs: Achievement[], beforeResume: () => Promise<void>): Promise<boolean> {
-    const modal = await presentWorkoutResult(this.modals, updatedAchs);
-    const { data } = await modal.onWillDismiss();
+    const result = await presentWorkoutResult(this.modals, updatedAchs);
+    const { data } = await result.willDismiss;
     const resume = data === true;
     if (resume) await beforeResume();
-    await modal.onDidDismiss();
+    await result.didDismiss;
     return resume;
   }
 }

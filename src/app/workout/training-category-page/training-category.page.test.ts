@@ -155,7 +155,8 @@ describe('TrainingCategoryPage opening', () => {
     vi.useFakeTimers();
     const s = setup({ user: { warmUp: true, coolDown: true } });
     s.page.ngAfterContentInit();
-    await vi.advanceTimersByTimeAsync(0);
+    // the opening runs in a few zero-delay steps, each drawn on its own
+    await vi.advanceTimersByTimeAsync(10);
     expect(s.page.warmUp && s.page.coolDown).toBe(true);
     expect(s.page.warmUpsPosition).toHaveLength(6);
     expect(s.page.coolDownsPosition).toHaveLength(4);

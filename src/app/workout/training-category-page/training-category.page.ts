@@ -97,6 +97,8 @@ export class TrainingCategoryPage implements AfterContentInit, OnDestroy {
   canSwipe = true;
   totalTime = 0;
   calories = 0;
+  /** The music and section rows, drawn in the task after the page's frame. */
+  optionsShown = false;
 
   categoryImgUrl = '';
   categoryBannerName = '';
@@ -154,10 +156,18 @@ export class TrainingCategoryPage implements AfterContentInit, OnDestroy {
       void this.nav.navigateRoot('/home/plan');
       return;
     }
-    const user = this.users.getSyncUserOnce();
-    if (user.warmUp) void this.toggleWarmUp();
-    if (user.coolDown) void this.toggleCoolDown();
-    void this.init();
+    // the page's frame, its option rows, the restored sections and the main cards are each drawn in
+    // a task of their own, so that opening the page never holds the screen for long
+    this.later(0, () => {
+      this.optionsShown = true;
+      this.changes.markForCheck();
+      this.later(0, () => {
+        const user = this.users.getSyncUserOnce();
+        if (user.warmUp) void this.toggleWarmUp();
+        if (user.coolDown) void this.toggleCoolDown();
+        this.later(0, () => void this.init());
+      });
+    });
   }
 
   ngOnDestroy(): void {

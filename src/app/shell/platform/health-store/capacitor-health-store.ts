@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
+import { Health, type HealthDataType, type WriteSampleOptions } from '@capgo/capacitor-health';
 import { mapUnsupported } from '../unsupported';
 import { HealthStore, type HealthStoreSample } from './health-store';
 
@@ -16,45 +16,51 @@ export function healthKitWorkoutKind(activityType: string | null | undefined): s
   return workoutKinds[activityType ?? ''] ?? 'other';
 }
 
-interface HealthPlugin {
-  isAvailable(): Promise<{ available: boolean }>;
-  requestAuthorization(options: { read: string[]; write: string[] }): Promise<unknown>;
-  checkAuthorization(options: { read: string[]; write: string[] }): Promise<{ writeAuthorized?: string[] }>;
-  saveWorkout(options: { workoutType: string; startDate: string; endDate: string; totalEnergyBurned?: number; sourceName?: string }): Promise<unknown>;
+/**
+ * The plugin's own kinds for the app's data types. It has no workout kind: a finished workout is
+ * written as its active energy over the workout's span, the workout kind riding in the metadata.
+ */
+const pluginKinds: Readonly<Record<string, HealthDataType>> = { calories: 'calories', distance: 'distance' };
+
+export function pluginWriteTypes(dataTypes: readonly string[]): HealthDataType[] {
+  const kinds = dataTypes.map((type) => pluginKinds[type]).filter((kind): kind is HealthDataType => !!kind);
+  // the energy sample is what every workout writes, so it is always asked for
+  return kinds.includes('calories') ? kinds : ['calories', ...kinds];
 }
 
-// The health plugin of the phone build (see the README's list of phone plugins).
-const plugin = registerPlugin<HealthPlugin>('Health');
-const writeTypes = ['workouts', 'calories'];
+export function pluginSample(sample: HealthStoreSample): WriteSampleOptions {
+  const calories = sample.calories;
+  return {
+    dataType: 'calories',
+    value: typeof calories === 'number' && Number.isFinite(calories) && calories > 0 ? calories : 0,
+    unit: 'kilocalorie',
+    startDate: sample.startDate.toISOString(),
+    endDate: sample.endDate.toISOString(),
+    metadata: { workoutType: healthKitWorkoutKind(sample.value), sourceName: sample.sourceName },
+  };
+}
 
+/** Apple Health through `@capgo/capacitor-health` (see the README's list of phone plugins). */
 @Injectable()
 export class CapacitorHealthStore extends HealthStore {
   async isAvailable() {
     try {
-      return (await plugin.isAvailable()).available === true;
+      return (await Health.isAvailable()).available === true;
     } catch {
       return false;
     }
   }
 
-  requestWriteAccess(_dataTypes: readonly string[]) {
-    return mapUnsupported('health', async () => void (await plugin.requestAuthorization({ read: [], write: writeTypes })));
+  requestWriteAccess(dataTypes: readonly string[]) {
+    return mapUnsupported('health', async () => void (await Health.requestAuthorization({ read: [], write: pluginWriteTypes(dataTypes) })));
   }
 
   async isWriteGranted() {
-    const status = await mapUnsupported('health', () => plugin.checkAuthorization({ read: [], write: writeTypes }));
-    return (status.writeAuthorized ?? []).includes('workouts');
+    const status = await mapUnsupported('health', () => Health.checkAuthorization({ read: [], write: ['calories'] }));
+    return (status.writeAuthorized ?? []).includes('calories');
   }
 
   store(sample: HealthStoreSample) {
-    return mapUnsupported('health', () =>
-      plugin.saveWorkout({
-        workoutType: healthKitWorkoutKind(sample.value),
-        startDate: sample.startDate.toISOString(),
-        endDate: sample.endDate.toISOString(),
-        totalEnergyBurned: sample.calories,
-        sourceName: sample.sourceName,
-      }),
-    );
+    return mapUnsupported('health', () => Health.saveSample(pluginSample(sample)));
   }
 }

@@ -17,7 +17,7 @@ export abstract class HealthStore {
   abstract isAvailable(): Promise<boolean>;
   /** Asks for write access to these kinds of data; rejects when the request itself fails. */
   abstract requestWriteAccess(dataTypes: readonly string[]): Promise<void>;
-  /** Whether write access to workouts was granted. */
+  /** Whether write access to the workout samples (their energy) was granted. */
   abstract isWriteGranted(): Promise<boolean>;
   /** Writes one activity; resolves the store's answer, rejects when it refuses. */
   abstract store(sample: HealthStoreSample): Promise<unknown>;

@@ -1,5 +1,9 @@
 import { Injectable } from '@angular/core';
+import { warmUpAudioOutput } from './audio-output-warm-up';
 import { ShortSound, ShortSounds } from './short-sounds';
+
+/** The longest a first load waits for the audio output to come up before it makes the context anyway. */
+const OUTPUT_WARM_UP_MS = 1000;
 
 type AudioContextClass = typeof AudioContext;
 
@@ -106,6 +110,7 @@ class WebAudioSound implements ShortSound {
 @Injectable()
 export class WebAudioShortSounds extends ShortSounds {
   private context?: AudioContext;
+  private readonly outputWarm = warmUpAudioOutput();
 
   protected audioContext(): AudioContext {
     if (!this.context) {
@@ -120,13 +125,21 @@ export class WebAudioShortSounds extends ShortSounds {
     const response = await fetch(address);
     if (!response.ok) throw new Error(`Sound not loaded (${response.status}): ${address}`);
     const data = await response.arrayBuffer();
+    if (!this.context) await this.outputWarmedUp();
     const context = this.audioContext();
     const buffer = await context.decodeAudioData(data);
     return new WebAudioSound(context, buffer, volume);
   }
 
+  /** Called from a tap, so the context is made at once: web views let it start only inside one. */
   async unlock(): Promise<void> {
     const context = this.audioContext();
     if (context.state === 'suspended') await context.resume();
+  }
+
+  private outputWarmedUp(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const bound = new Promise<void>((resolve) => (timer = setTimeout(resolve, OUTPUT_WARM_UP_MS)));
+    return Promise.race([this.outputWarm, bound]).finally(() => clearTimeout(timer));
   }
 }

@@ -4,6 +4,7 @@ import type { Subscription } from 'rxjs';
 import type { Achievement } from '../../../account/achievements/achievement';
 import { achievementBadgePath } from '../../../account/achievements/achievement';
 import { AchievementsService } from '../../../account/achievements/achievements.service';
+import { presentOverlay, type PresentedOverlay } from '../../../shell/alerts/overlays';
 import { VectorAnimations, type VectorAnimation } from '../../../shell/animation/vector-animation';
 import { OnboardingFormKey, type OnboardingPageKeys } from '../../../shell/constants/onboarding-form-key';
 import { ShortSound, type PlayingSound } from '../../../shell/platform/short-sound/short-sound';
@@ -316,13 +317,12 @@ export class WorkoutResultComponent implements OnInit, AfterViewInit, OnDestroy 
 }
 
 /** Presents the result screen full screen, closed only by its own actions; resolves the modal. */
-export async function presentWorkoutResult(modals: ModalController, updatedAchs: Achievement[]): Promise<HTMLIonModalElement> {
+export async function presentWorkoutResult(modals: ModalController, updatedAchs: Achievement[]): Promise<PresentedOverlay<unknown>> {
   const modal = await modals.create({
     component: WorkoutResultComponent,
     componentProps: { updatedAchs },
     backdropDismiss: false,
     cssClass: 'fullscreen-modal',
   });
-  await modal.present();
-  return modal;
+  return presentOverlay(modal);
 }

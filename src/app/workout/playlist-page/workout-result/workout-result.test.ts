@@ -127,6 +127,14 @@ describe('result cards and steps', () => {
       expect(q.author).not.toBe('');
     }
   });
+
+  it('draws from 208 records in which four sayings stand twice', () => {
+    const counts = new Map<string, number>();
+    for (const q of motivationalQuotes) counts.set(q.body, (counts.get(q.body) ?? 0) + 1);
+    expect(motivationalQuotes).toHaveLength(208);
+    expect([...counts.values()].filter((n) => n === 2)).toHaveLength(4);
+    expect([...counts.values()].every((n) => n <= 2)).toBe(true);
+  });
 });
 
 function configure({ details = {} as Partial<WorkoutDetails>, relevant = ach('r') as Achievement | undefined, drawn = false } = {}) {

@@ -12,6 +12,7 @@ import { RadioSelectComponent } from '../../radio-select/radio-select.component'
 import { SelectOption } from '../../select-option';
 import { DurationKind } from '../../select-duration/duration-dial';
 import { SelectDurationComponent } from '../../select-duration/select-duration.component';
+import { presentUntilClosed } from '../../../alerts/overlays';
 
 /** Every shared widget on one screen, each opened by a button; the last result is shown below. */
 @Component({
@@ -94,8 +95,7 @@ export class WidgetsDemoPage implements OnInit, OnDestroy {
   async pickDuration(type: DurationKind): Promise<void> {
     const props = type === 'rest' ? { type, title: 'Select rest time duration', maxMinutes: 0, minutes: 0, seconds: 60 } : { type };
     const modal = await this.modalController.create({ component: SelectDurationComponent, componentProps: props });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<{ minutes: number; seconds: number }>();
+    const { data } = await presentUntilClosed<{ minutes: number; seconds: number }>(modal);
     this.lastChoice = data ? `${type} ${data.minutes}:${String(data.seconds).padStart(2, '0')}` : `${type} (no choice)`;
   }
 

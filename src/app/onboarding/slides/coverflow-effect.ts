@@ -1,0 +1,2 @@
+// The one swiper effect the questionnaire uses, named so that its chunk holds nothing else.
+export { EffectCoverflow } from 'swiper/modules';
