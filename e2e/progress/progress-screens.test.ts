@@ -109,6 +109,9 @@ test.describe('progress screens on the simulated phones', () => {
     const results = page.locator('.macro-result');
     await expect(results).toHaveCount(1);
     await expect(results.first().locator('.macro-result-message')).toHaveText('Basal Metabolic Rate (BMR) is: 1347.');
+    // the result sheet covers the page until "ok" closes it
+    await page.locator('.macro-ok').click();
+    await expect(page.locator('bottom-sheet.macro-result-sheet .sheet-backdrop.shown')).toHaveCount(0);
 
     await screen.locator('.macro-reset').click();
     await expect(screen.locator('.macro-age')).toHaveValue('');

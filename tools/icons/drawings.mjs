@@ -8,6 +8,7 @@ import { profileDrawings } from './profile-drawings.mjs';
 // `bg` is the colour the picture sits on in the app; the contact sheet shows it on that colour.
 
 import { workoutDrawings } from './workout-drawings.mjs';
+import { dietDrawings } from './diet-drawings.mjs';
 
 const BRAND = '#333863';
 const INK = '#1d1f33';
@@ -387,4 +388,5 @@ export const drawings = [
   { path: 'preview.png', svg: previewCard, size: [1200, 630], opaque: true, bg: WHITE, maxBytes: 120_000 },
   ...workoutDrawings,
   ...profileDrawings,
+  ...dietDrawings,
 ];

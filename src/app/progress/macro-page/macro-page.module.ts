@@ -3,10 +3,11 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { MacroMessageComponent } from '../../onboarding/macro-message.component';
 import { SharedPageModule } from '../../shell/shared/shared-page.module';
+import { DietInfoComponent } from '../diet-info/diet-info.component';
 import { MacroPage } from './macro.page';
 
 @NgModule({
-  declarations: [MacroPage],
+  declarations: [MacroPage, DietInfoComponent],
   imports: [
     SharedPageModule,
     ReactiveFormsModule,

@@ -8,6 +8,7 @@ import { activityLevels } from '../../shell/constants/shared-constants';
 import { BottomSheetComponent } from '../../shell/shared/bottom-sheet/bottom-sheet.component';
 import { BottomSheetState } from '../../shell/shared/bottom-sheet/bottom-sheet-state';
 import { RadioSelectComponent } from '../../shell/shared/radio-select/radio-select.component';
+import { DietInfoComponent } from '../diet-info/diet-info.component';
 import { RangedControl, barWidth, metricHeightToUs, otherWeight, outOfRange, startValue, syncedCentimetres } from './macro-form';
 
 const sheetDelayMs = 100;
@@ -46,6 +47,7 @@ export class MacroPage implements OnDestroy {
   @ViewChild('genderPicker') genderPicker?: RadioSelectComponent;
   @ViewChild('activityPicker') activityPicker?: RadioSelectComponent;
   @ViewChild('resultSheet') resultSheet?: BottomSheetComponent;
+  @ViewChild('dietInfo') dietInfo?: DietInfoComponent;
 
   readonly keys = macroTargetKeys;
   readonly labels = barLabels;

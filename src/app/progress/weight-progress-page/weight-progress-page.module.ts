@@ -1,8 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { RoutePlaceholderModule, RoutePlaceholderPage } from '../../shell/routing/route-placeholder';
+import { ProgressRingComponent } from '../../shell/shared/progress-ring/progress-ring.component';
+import { SharedPageModule } from '../../shell/shared/shared-page.module';
+import { WeightProgressPage } from './weight-progress.page';
 
 @NgModule({
-  imports: [RoutePlaceholderModule, RouterModule.forChild([{ path: '', component: RoutePlaceholderPage, data: { title: 'Weight progress' } }])],
+  declarations: [WeightProgressPage],
+  imports: [SharedPageModule, ProgressRingComponent, RouterModule.forChild([{ path: '', component: WeightProgressPage }])],
 })
 export class WeightProgressPageModule {}

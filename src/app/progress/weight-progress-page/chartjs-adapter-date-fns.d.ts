@@ -1,0 +1,2 @@
+// The adapter registers itself with chart.js when it is imported and exports nothing.
+declare module 'chartjs-adapter-date-fns';
