@@ -1,7 +1,7 @@
 // Long tasks on the simulated phone while the workout preview of a two-category workout opens and
 // while it is shuffled. Needs the simulated build (npx ng build --configuration simulated); starts
 // the test backend and a static server on BENCH_APP_PORT / BENCH_BACKEND_PORT. Goal: no long task
-// over 50 ms. Run with `npm run bench:preview`.
+// over 50 ms. Run with `npm run bench:preview` (BENCH_RUNS rounds, BENCH_APP_DIR another build).
 import { chromium, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 
@@ -11,6 +11,8 @@ const backendPort = process.env['BENCH_BACKEND_PORT'] ?? process.env['E2E_BACKEN
 const app = `http://127.0.0.1:${appPort}`;
 const backend = `http://127.0.0.1:${backendPort}`;
 const ROUNDS = Number(process.env['BENCH_RUNS'] ?? 5);
+// another build (e.g. of an earlier commit) to compare against, served the same way
+const appDir = process.env['BENCH_APP_DIR'] ?? 'dist/simulated';
 
 function start(command: string, args: string[]): ChildProcess {
   return spawn(command, args, { stdio: 'ignore', env: { ...process.env, E2E_APP_PORT: appPort, E2E_BACKEND_PORT: backendPort }, detached: true });
@@ -54,7 +56,7 @@ function navigate(page: Page, url: string): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const servers = [start('node', ['tools/e2e-backend.mjs']), start('node', ['tools/serve-static.mjs', 'dist/simulated', appPort])];
+  const servers = [start('node', ['tools/e2e-backend.mjs']), start('node', ['tools/serve-static.mjs', appDir, appPort])];
   const browser = await chromium.launch({ executablePath: process.env['CHROME_PATH'] ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
   try {
     await waitFor(`${backend}/healthz`);

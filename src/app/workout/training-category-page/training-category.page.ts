@@ -156,17 +156,30 @@ export class TrainingCategoryPage implements AfterContentInit, OnDestroy {
       void this.nav.navigateRoot('/home/plan');
       return;
     }
-    // the page's frame, its option rows, the restored sections and the main cards are each drawn in
-    // a task of their own, so that opening the page never holds the screen for long
-    this.later(0, () => {
-      this.optionsShown = true;
-      this.changes.markForCheck();
-      this.later(0, () => {
-        const user = this.users.getSyncUserOnce();
+    const user = this.users.getSyncUserOnce();
+    // the page's frame, its option rows, each restored section and the main cards are drawn in a
+    // task of their own, so that opening the page never holds the screen for long
+    this.inSteps([
+      () => {
+        this.optionsShown = true;
+        this.changes.markForCheck();
+      },
+      () => {
         if (user.warmUp) void this.toggleWarmUp();
+      },
+      () => {
         if (user.coolDown) void this.toggleCoolDown();
-        this.later(0, () => void this.init());
-      });
+      },
+      () => void this.init(),
+    ]);
+  }
+
+  private inSteps(steps: Array<() => void>): void {
+    const [step, ...rest] = steps;
+    if (!step) return;
+    this.later(0, () => {
+      step();
+      this.inSteps(rest);
     });
   }
 
