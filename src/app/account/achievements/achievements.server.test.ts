@@ -82,6 +82,8 @@ describe('achievements on the real backend', () => {
     await vi.waitFor(() => expect(service.getAchievements()).toHaveLength(65), { timeout: 5000 });
     await service.updateAvatarAchievement();
     await vi.waitFor(async () => expect((await documentsOf(cloud, ann.uid)).get('self_portrait')?.completed).toBe(true), { timeout: 5000 });
+    // her first load writes one document per table entry: the sign-out comes once they are all in
+    await vi.waitFor(async () => expect((await documentsOf(cloud, ann.uid)).size).toBe(65), { timeout: 10_000 });
 
     await cloud.auth.signOut();
     user$.next({});

@@ -252,9 +252,8 @@ describe('PlanConstructorPage: leaving', () => {
       return handlers.length;
     };
     expect(press()).toBe(2);
-    await Promise.resolve();
+    await vi.waitFor(() => expect(order[0]).toMatch(/^navigate \/onboarding\?.*slide=end/));
     expect(earlier).not.toHaveBeenCalled();
-    expect(order[0]).toMatch(/^navigate \/onboarding\?.*slide=end/);
     page.ionViewWillLeave();
     expect(press()).toBe(1);
     expect(page.trash).toBe('hidden');
