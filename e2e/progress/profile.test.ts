@@ -283,7 +283,8 @@ test.describe('the profile tab on the simulated phones', () => {
     await origin.tap('Select');
     await expect(page).toHaveURL(/\/onboarding\?slide=0&back=%2Fhome%2Fplan$/);
     await expect(page.locator('app-onboarding .swiper-slide-active app-user-desired-results')).toBeVisible();
-    await expect(page.locator('app-onboarding .swiper-slide')).toHaveCount(4);
+    // the questionnaire's own slides (the goal slide holds a carousel of its own)
+    await expect(page.locator('app-onboarding .onboarding-content > .swiper > .swiper-wrapper > .swiper-slide')).toHaveCount(4);
   });
 
   test('ios: the music row opens the music modal, the video rows their download and delete sheets', async ({ page }) => {
