@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { IonicModule, NavController, Platform } from '@ionic/angular';
 import { filter, take } from 'rxjs';
 import { AnalyticsService } from './shell/device/analytics.service';
@@ -63,7 +63,8 @@ export class AppComponent {
   constructor() {
     this.router.events
       .pipe(
-        filter((event) => event instanceof NavigationEnd),
+        // a failed first screen must not hold back the work that waits for it
+        filter((event) => event instanceof NavigationEnd || event instanceof NavigationError),
         take(1),
       )
       .subscribe(() => noteFirstScreenShown());

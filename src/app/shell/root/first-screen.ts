@@ -1,4 +1,4 @@
-import { Observable, ReplaySubject } from 'rxjs';
+import { Observable, ReplaySubject, firstValueFrom } from 'rxjs';
 
 const idle = new ReplaySubject<void>(1);
 let noted = false;
@@ -8,6 +8,11 @@ let noted = false;
  * subscribers get it at once. Work that the first screen does not need waits for it.
  */
 export const firstScreenIdle$: Observable<void> = idle.asObservable();
+
+/** Resolves at the moment `firstScreenIdle$` emits (at once when it has). */
+export function firstScreenIdle(): Promise<void> {
+  return firstValueFrom(firstScreenIdle$, { defaultValue: undefined });
+}
 
 /** Called once the first screen is on the page; the signal follows at the next idle moment. */
 export function noteFirstScreenShown(): void {
