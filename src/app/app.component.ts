@@ -1,17 +1,15 @@
-import { Component, inject } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
 import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { IonicModule, NavController, Platform } from '@ionic/angular';
 import { filter, take } from 'rxjs';
-import { AnalyticsService } from './shell/device/analytics.service';
 import { environment } from './shell/environment/environment';
 import { NotificationService } from './shell/alerts/notification.service';
 import { LoggerService } from './shell/errors/logger.service';
-import { HelperService } from './shell/helper/helper.service';
 import { pageFadeAnimation } from './shell/page-fade-animation';
 import { appVersion } from './shell/platform/app-info/app-version';
 import { KeyboardInfo } from './shell/platform/keyboard/keyboard';
 import { CloudRecordFollower } from './shell/root/cloud-record-follower';
-import { noteFirstScreenShown } from './shell/root/first-screen';
+import { firstScreenIdle, noteFirstScreenShown } from './shell/root/first-screen';
 import { ScreenFitter } from './shell/root/screen-fitter';
 import { SignOut } from './shell/session/sign-in-actions';
 import { SessionUserRecord, SignInState, UserSession, WeightRefresh } from './shell/session/user-session';
@@ -37,15 +35,14 @@ export class AppComponent {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly screen = inject(ScreenFitter);
-  private readonly analytics = inject(AnalyticsService);
   private readonly weightProgress = inject(WeightRefresh, { optional: true });
   private readonly userSession = inject(UserSession, { optional: true });
   private readonly signInState = inject(SignInState, { optional: true });
-  private readonly helper = inject(HelperService);
   private readonly notifications = inject(NotificationService);
   private readonly translateConfig = inject(TranslateConfigService);
   private readonly logger = inject(LoggerService);
   private readonly signOut = inject(SignOut, { optional: true });
+  private readonly injector = inject(Injector);
 
   readonly isWeb = environment.isWeb;
   readonly version = appVersion;
@@ -68,6 +65,7 @@ export class AppComponent {
         take(1),
       )
       .subscribe(() => noteFirstScreenShown());
+    this.createIdleServices();
     void this.initializeApp();
     this.language = this.translateConfig.getCurrentLang();
     this.displayLanguage = languageName(this.language);
@@ -100,6 +98,20 @@ export class AppComponent {
   onLanguageChosen(chosen: ChosenLanguage): void {
     this.language = chosen.value;
     this.displayLanguage = chosen.name;
+  }
+
+  /**
+   * The analytics and UI helper services live for the whole run, but nothing of the first screen's
+   * start needs them (the screens that do bring their code along): they are created once it is idle.
+   */
+  private createIdleServices(): void {
+    void firstScreenIdle()
+      .then(() => Promise.all([import('./shell/device/analytics.service'), import('./shell/helper/helper.service')]))
+      .then(([analytics, helper]) => {
+        this.injector.get(analytics.AnalyticsService);
+        this.injector.get(helper.HelperService);
+      })
+      .catch((error: unknown) => this.logger.logError(error, 'Start-up services'));
   }
 
   /** Keeps `user` current and follows the signed-in user's cloud document. */
