@@ -1,7 +1,7 @@
 import { Component, Injector, inject } from '@angular/core';
 import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { IonicModule, NavController, Platform } from '@ionic/angular';
-import { filter, take } from 'rxjs';
+import { defer, filter, of, switchMap, take } from 'rxjs';
 import { environment } from './shell/environment/environment';
 import { NotificationService } from './shell/alerts/notification.service';
 import { LoggerService } from './shell/errors/logger.service';
@@ -117,7 +117,10 @@ export class AppComponent {
   /** Keeps `user` current and follows the signed-in user's cloud document. */
   private followUserRecord(): void {
     if (!this.userSession) return;
-    this.cloudRecord = new CloudRecordFollower(this.userSession, this.signInState?.uid$, () => {
+    // a signed-in user's document is followed from when the first screen is idle: the cloud client
+    // (and its restored session) is not made for the first screen
+    const signedIn$ = this.signInState ? defer(() => firstScreenIdle()).pipe(switchMap(() => this.signInState?.uid$ ?? of(null))) : undefined;
+    this.cloudRecord = new CloudRecordFollower(this.userSession, signedIn$, () => {
       void this.weightProgress?.getCurrentUserWeightProgress().catch((error) => this.logger.logError(error, 'Weight refresh'));
     });
     this.cloudRecord.start((record) => {
