@@ -78,7 +78,11 @@ export function lateService<T extends object>(current: () => T | undefined, earl
   });
 }
 
-function lateUserSession(session: AccountSession, storage: StorageService): UserSession & StoredUserReader {
+/** The user record as the shell reaches it, while the user service's code may still be on its way. */
+export function lateUserSession(
+  session: Pick<AccountSession, 'user' | 'ready'>,
+  storage: Pick<StorageService, 'get'>,
+): UserSession & StoredUserReader {
   const user = () => session.ready.then((loaded) => loaded.user);
   return lateService<UserSession & StoredUserReader>(() => session.user, {
     getSyncUser: () => defer(user).pipe(switchMap((service) => service.getSyncUser())),

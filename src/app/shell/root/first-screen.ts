@@ -1,6 +1,9 @@
 import { Observable, ReplaySubject, firstValueFrom } from 'rxjs';
 
 const idle = new ReplaySubject<void>(1);
+
+/** The performance mark set when `firstScreenIdle$` emits. */
+export const firstScreenIdleMark = 'first-screen-idle';
 let noted = false;
 
 /**
@@ -19,6 +22,8 @@ export function noteFirstScreenShown(): void {
   if (noted) return;
   noted = true;
   const done = () => {
+    // a mark in the page's timeline, for tools that wait for the start's deferred work
+    if (typeof performance !== 'undefined') performance.mark?.(firstScreenIdleMark);
     idle.next();
     idle.complete();
   };
