@@ -7,6 +7,10 @@ import { startEnglishTableFetch } from './app/shell/translation/early-english-ta
 startEnglishTableFetch();
 void loadOnboardingPage().catch(() => undefined);
 
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .catch((error) => console.error(error));
+// The root starts in a task of its own, after the one that ran the app's code: the page takes in
+// what has arrived meanwhile, and neither task holds it for long.
+setTimeout(() =>
+  platformBrowser()
+    .bootstrapModule(AppModule)
+    .catch((error) => console.error(error)),
+);

@@ -9,9 +9,9 @@ import { join } from 'node:path';
 import { buildReference, initialJs } from './bench-startup/builds.mjs';
 
 // How far each release build's initial JavaScript (raw and gzip) may exceed the reference's: the
-// ratio the lean start reaches with every screen built so far (1.45 raw, 1.50 gzip), so that the
+// ratio the lean start reaches with every screen built so far (1.38 raw, 1.42 gzip), so that the
 // first bundle never grows back. It comes down as start-up work moves code out of the first bundle.
-const initialJsRatioLimit = 1.51;
+const initialJsRatioLimit = 1.44;
 
 /** Texts that only development code holds. */
 export const markers = ['vantoroDevice', 'Simulated failure', 'SimulatedDevice', 'dev/widgets', 'dev/sign-in-sheet', 'dev/offline-content', 'dev/workout-assembly', 'test-idp/'];

@@ -29,6 +29,8 @@ for (const platform of ['ios', 'android'] as const) {
     test('appear in the pending list, and saving again replaces only them, never the new-user series', async ({ page }) => {
       await openApp(page, { platform });
       await page.evaluate(() => (window.vantoroDevice!['notifications'].state = 'granted'));
+      // a signed-out start schedules its own series: let it land before it is replaced below
+      await expect.poll(async () => (await pending(page)).filter((n) => n.extra?.['newUser']).length).toBe(9);
       const series = buildSeries(incompleteOnboardingNotifications, Date.now(), platform, (k) => k);
       await withUsers(page, 'await users.notifications.schedule(arg.map((n) => n.schedule.at ? { ...n, schedule: { ...n.schedule, at: new Date(n.schedule.at) } } : n));', series);
       const seriesBefore = (await pending(page)).filter((n) => n.extra?.['newUser']);

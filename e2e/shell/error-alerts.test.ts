@@ -30,7 +30,8 @@ test.describe('alerts of uncaught errors', () => {
     await page.evaluate(() => window.vantoroDevice!['debug'].raise({ kind: 'client' }));
     await page.locator('ion-alert button', { hasText: 'ok' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    // the screens fetched in the background after start-up are on a phone's disk already: let them arrive
+    // the code fetched in the background after start-up is on a phone's disk already: let it arrive
+    await page.waitForFunction(() => performance.getEntriesByName('first-screen-idle').length > 0);
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     // the phone hears of the lost connection a moment later, and an error raised while the first

@@ -81,6 +81,8 @@ test.describe('handing a category workout to the player', () => {
       const cache = await caches.open('workout-test');
       for (const address of addresses) await cache.put(address, new Response('cached', { status: 200 }));
     }, exercises.flatMap((entry) => [entry.thumbnail, entry.url]));
+    // the screens' code is on a phone's disk
+    await page.evaluate(() => window.vantoroDevice!['screens'].loadAll());
     await page.context().setOffline(true);
     await page.locator('#start-workout').click();
     await expect(page).toHaveURL(/\/playlist$/);
@@ -99,6 +101,7 @@ test.describe('handing a category workout to the player', () => {
     await expect(page.getByText('Workout category successfully downloaded')).toBeVisible({ timeout: 90_000 });
     await expect(panel).toBeHidden();
     await buildWorkout(page, 'forearms');
+    await page.evaluate(() => window.vantoroDevice!['screens'].loadAll());
     await page.context().setOffline(true);
     await page.locator('#start-workout').click();
     await expect(page).toHaveURL(/\/playlist$/);

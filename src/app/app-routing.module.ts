@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { environment } from './shell/environment/environment';
 import { AuthGuard } from './shell/routing/auth.guard';
-import { IdlePreloading } from './shell/routing/idle-preloading';
 import { RootRedirectGuard } from './shell/routing/root-redirect.guard';
 import { WebOnboardingGuard } from './shell/routing/web-onboarding.guard';
 
@@ -118,7 +117,9 @@ export function buildRoutes(isWeb: boolean): Routes {
 }
 
 @NgModule({
-  imports: [RouterModule.forRoot(buildRoutes(environment.isWeb), { preloadingStrategy: IdlePreloading })],
+  // No screen is fetched ahead of its first use: a phone reads them from its own disk, and code loaded
+  // in the background would stay in memory for screens a user may never open.
+  imports: [RouterModule.forRoot(buildRoutes(environment.isWeb))],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

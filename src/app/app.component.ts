@@ -1,19 +1,17 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, NgZone, inject } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { Component, Injector, NgZone, inject } from '@angular/core';
+import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { IonicModule, NavController, Platform } from '@ionic/angular';
-import { filter, take } from 'rxjs';
-import { AnalyticsService } from './shell/device/analytics.service';
+import { defer, filter, of, switchMap, take } from 'rxjs';
 import { environment } from './shell/environment/environment';
 import { NotificationService } from './shell/alerts/notification.service';
 import { releasePageAfterOverlays } from './shell/alerts/overlay-root-release';
 import { LoggerService } from './shell/errors/logger.service';
-import { HelperService } from './shell/helper/helper.service';
 import { pageFadeAnimation } from './shell/page-fade-animation';
 import { appVersion } from './shell/platform/app-info/app-version';
 import { KeyboardInfo } from './shell/platform/keyboard/keyboard';
 import { CloudRecordFollower } from './shell/root/cloud-record-follower';
-import { noteFirstScreenShown } from './shell/root/first-screen';
+import { firstScreenIdle, noteFirstScreenShown } from './shell/root/first-screen';
 import { ScreenFitter } from './shell/root/screen-fitter';
 import { SignOut } from './shell/session/sign-in-actions';
 import { SessionUserRecord, SignInState, UserSession, WeightRefresh } from './shell/session/user-session';
@@ -39,15 +37,14 @@ export class AppComponent {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly screen = inject(ScreenFitter);
-  private readonly analytics = inject(AnalyticsService);
   private readonly weightProgress = inject(WeightRefresh, { optional: true });
   private readonly userSession = inject(UserSession, { optional: true });
   private readonly signInState = inject(SignInState, { optional: true });
-  private readonly helper = inject(HelperService);
   private readonly notifications = inject(NotificationService);
   private readonly translateConfig = inject(TranslateConfigService);
   private readonly logger = inject(LoggerService);
   private readonly signOut = inject(SignOut, { optional: true });
+  private readonly injector = inject(Injector);
 
   readonly isWeb = environment.isWeb;
   readonly version = appVersion;
@@ -67,10 +64,12 @@ export class AppComponent {
     inject(NgZone).runOutsideAngular(() => releasePageAfterOverlays(doc));
     this.router.events
       .pipe(
-        filter((event) => event instanceof NavigationEnd),
+        // a failed first screen must not hold back the work that waits for it
+        filter((event) => event instanceof NavigationEnd || event instanceof NavigationError),
         take(1),
       )
       .subscribe(() => noteFirstScreenShown());
+    this.createIdleServices();
     void this.initializeApp();
     this.language = this.translateConfig.getCurrentLang();
     this.displayLanguage = languageName(this.language);
@@ -105,10 +104,27 @@ export class AppComponent {
     this.displayLanguage = chosen.name;
   }
 
+  /**
+   * The analytics and UI helper services live for the whole run, but nothing of the first screen's
+   * start needs them (the screens that do bring their code along): they are created once it is idle.
+   */
+  private createIdleServices(): void {
+    void firstScreenIdle()
+      .then(() => Promise.all([import('./shell/device/analytics.service'), import('./shell/helper/helper.service')]))
+      .then(([analytics, helper]) => {
+        this.injector.get(analytics.AnalyticsService);
+        this.injector.get(helper.HelperService);
+      })
+      .catch((error: unknown) => this.logger.logError(error, 'Start-up services'));
+  }
+
   /** Keeps `user` current and follows the signed-in user's cloud document. */
   private followUserRecord(): void {
     if (!this.userSession) return;
-    this.cloudRecord = new CloudRecordFollower(this.userSession, this.signInState?.uid$, () => {
+    // a signed-in user's document is followed from when the first screen is idle: the cloud client
+    // (and its restored session) is not made for the first screen
+    const signedIn$ = this.signInState ? defer(() => firstScreenIdle()).pipe(switchMap(() => this.signInState?.uid$ ?? of(null))) : undefined;
+    this.cloudRecord = new CloudRecordFollower(this.userSession, signedIn$, () => {
       void this.weightProgress?.getCurrentUserWeightProgress().catch((error) => this.logger.logError(error, 'Weight refresh'));
     });
     this.cloudRecord.start((record) => {

@@ -1,8 +1,6 @@
-import { HttpBackend, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { ErrorHandler, LOCALE_ID, NgModule, inject, isDevMode, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { ServiceWorkerModule } from '@angular/service-worker';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { TranslateLoader, TranslateModule, TranslateService } from '@ngx-translate/core';
 import { AppRoutingModule } from './app-routing.module';
@@ -10,12 +8,12 @@ import { AppComponent } from './app.component';
 import { provideCloud } from './shell/cloud/cloud-handles';
 import { environment } from './shell/environment/environment';
 import { GlobalErrorHandler } from './shell/errors/global-error-handler';
-import { firstScreenIdle$ } from './shell/root/first-screen';
+import { registerOfflineCacheWorker } from './shell/root/offline-cache-worker';
 import { pageFadeAnimation } from './shell/page-fade-animation';
 import { deviceUiMode, provideDevice } from './shell/platform/device-providers';
 import { KeyValueStore } from './shell/platform/key-value-store/key-value-store';
 import { CurrentLocaleId } from './shell/translation/current-locale-id';
-import { translationLoaderFactory } from './shell/translation/translation-file-loader';
+import { lazyTranslationLoaderFactory } from './shell/translation/lazy-translation-loader';
 import { provideAccountServices, provideAccountSession } from './account/account.providers';
 import { provideCatalogueServices } from './catalogue/catalogue.providers';
 import { providePlanServices } from './plans/plans.providers';
@@ -31,13 +29,7 @@ import { provideProgressScreens } from './progress/progress.providers';
     AppComponent,
     TranslateModule.forRoot({
       fallbackLang: 'en',
-      loader: { provide: TranslateLoader, useFactory: translationLoaderFactory, deps: [HttpBackend] },
-    }),
-    // The browser build's offline cache; a phone holds the app's files already. Registered only once
-    // the first screen is shown and idle, so that its downloads never compete with the start.
-    ServiceWorkerModule.register('ngsw-worker.js', {
-      enabled: environment.production && environment.isWeb && !isDevMode(),
-      registrationStrategy: () => firstScreenIdle$,
+      loader: { provide: TranslateLoader, useFactory: lazyTranslationLoaderFactory },
     }),
   ],
   providers: [
@@ -45,11 +37,14 @@ import { provideProgressScreens } from './progress/progress.providers';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
     { provide: LOCALE_ID, useClass: CurrentLocaleId, deps: [TranslateService] },
-    provideHttpClient(withInterceptorsFromDi()),
+    // the HTTP client is the framework's root-provided one, fetched with the screens that use it
     ...provideCloud(),
     ...provideDevice(),
     // the guards' first read of the stored user waits on the store's code: start fetching it now
     provideAppInitializer(() => void inject(KeyValueStore).open().catch(() => undefined)),
+    // The browser build's offline cache; a phone holds the app's files already. Nothing of the app
+    // uses the worker's client side, so a plain registration after the first screen is all it takes.
+    provideAppInitializer(() => void registerOfflineCacheWorker(environment.production && environment.isWeb && !isDevMode())),
     ...provideAccountSession(),
     ...provideAccountServices(),
     ...provideCatalogueServices(),

@@ -1,7 +1,9 @@
 import { EnvironmentProviders, Injectable, Injector, Provider, inject, provideAppInitializer } from '@angular/core';
 import { defer, switchMap } from 'rxjs';
+import { StorageService } from '../shell/device/storage.service';
+import { firstScreenIdle } from '../shell/root/first-screen';
 import { LoginScreen, SignOut } from '../shell/session/sign-in-actions';
-import { ProgressPhotoSync, StoredUserReader, UserSession, WeightRefresh } from '../shell/session/user-session';
+import { ProgressPhotoSync, SessionUserRecord, StoredUserReader, UserSession, WeightRefresh, storedUserKey } from '../shell/session/user-session';
 import type { AuthService } from './auth/auth.service';
 import type { UserService } from './user/user.service';
 
@@ -33,7 +35,10 @@ export function provideAccountServices(): Array<Provider | EnvironmentProviders>
     },
     provideAppInitializer(() => {
       const injector = inject(Injector);
-      void import('./achievements/achievements.service').then((m) => injector.get(m.AchievementsService));
+      // it follows the user record from its current value, so it may come after the first screen
+      void firstScreenIdle()
+        .then(() => import('./achievements/achievements.service'))
+        .then((m) => injector.get(m.AchievementsService));
     }),
   ];
 }
@@ -73,12 +78,22 @@ export function lateService<T extends object>(current: () => T | undefined, earl
   });
 }
 
-function lateUserSession(session: AccountSession): UserSession & StoredUserReader {
+/** The user record as the shell reaches it, while the user service's code may still be on its way. */
+export function lateUserSession(
+  session: Pick<AccountSession, 'user' | 'ready'>,
+  storage: Pick<StorageService, 'get'>,
+): UserSession & StoredUserReader {
   const user = () => session.ready.then((loaded) => loaded.user);
   return lateService<UserSession & StoredUserReader>(() => session.user, {
     getSyncUser: () => defer(user).pipe(switchMap((service) => service.getSyncUser())),
     setSyncUser: async (change) => (await user()).setSyncUser(change),
-    getUserFromLocalStorage: async (emit) => (await user()).getUserFromLocalStorage(emit),
+    // A new user's first navigation needs only this read: it does not wait for the service's code
+    // unless there is a copy to make the held record.
+    getUserFromLocalStorage: async (emit) => {
+      const stored = await storage.get<SessionUserRecord>(storedUserKey);
+      if (!emit || !stored) return stored ?? undefined;
+      return (await user()).getUserFromLocalStorage(true);
+    },
     getFirestoreUser: (uid, onRecord) => {
       let stop: (() => void) | undefined;
       let stopped = false;
@@ -95,16 +110,17 @@ function lateUserSession(session: AccountSession): UserSession & StoredUserReade
 
 /**
  * The user record and sign-in services, which the root and the guards reach through the shell's
- * abstract classes. Their code is fetched while the app starts and start-up waits for it, so both
- * services exist (and have started their work) before the first navigation.
+ * abstract classes. Their code is fetched from the start, alongside the first screen (which uses
+ * both), but start-up does not wait for it: until it is there, the members wait for it and the
+ * guards read the device copy straight from the store.
  */
 export function provideAccountSession(): Array<Provider | EnvironmentProviders> {
   return [
     AccountSession,
-    provideAppInitializer(async () => {
-      await inject(AccountSession).ready;
+    provideAppInitializer(() => {
+      inject(AccountSession);
     }),
-    { provide: UserSession, useFactory: () => lateUserSession(inject(AccountSession)) },
+    { provide: UserSession, useFactory: () => lateUserSession(inject(AccountSession), inject(StorageService)) },
     { provide: StoredUserReader, useExisting: UserSession },
     {
       provide: SignOut,

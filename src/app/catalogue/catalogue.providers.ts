@@ -1,5 +1,6 @@
 import { EnvironmentProviders, Injector, Provider, inject, provideAppInitializer } from '@angular/core';
 import { ProgressPhotoFiles } from '../account/weight-progress/progress-photo-files';
+import { firstScreenIdle } from '../shell/root/first-screen';
 import { TranslationFiles } from '../shell/translation/translation-files';
 import type { FileManagerService } from './file-manager.service';
 
@@ -9,8 +10,8 @@ function fileManager(injector: Injector): Promise<FileManagerService> {
 }
 
 /**
- * Starts the catalogue list once the app runs: its code (the catalogue and the video table) is not
- * needed for the first screen, so it is fetched after start-up and its chain waits for the platform.
+ * Starts the catalogue list once the first screen is shown and idle: its code (the catalogue and the
+ * video table) is not needed for the first screen, and its chain waits for the platform.
  * The translation and progress-photo files reach the file manager the same way.
  */
 export function provideCatalogueServices(): Array<Provider | EnvironmentProviders> {
@@ -37,7 +38,9 @@ export function provideCatalogueServices(): Array<Provider | EnvironmentProvider
     },
     provideAppInitializer(() => {
       const injector = inject(Injector);
-      setTimeout(() => void import('./catalogue-list.service').then((m) => injector.get(m.CatalogueListService)));
+      void firstScreenIdle()
+        .then(() => import('./catalogue-list.service'))
+        .then((m) => injector.get(m.CatalogueListService));
     }),
   ];
 }

@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, defer } from 'rxjs';
 import { WebAnalytics } from '../device/web-analytics';
 import { environment } from '../environment/environment';
 import { SignInState } from '../session/user-session';
@@ -29,19 +29,24 @@ export function cloudApp(): ReturnType<typeof createCloudApp> {
   return app;
 }
 
-/** Who is signed in, as the cloud's sign-in state reports it. */
-function signInState(auth: CloudAuth): SignInState {
+/** Who is signed in, as the cloud's sign-in state reports it; the client is made at the first subscription. */
+function signInState(auth: () => CloudAuth): SignInState {
   return {
-    uid$: new Observable<string | null>((subscriber) => auth.onAuthStateChanged((user) => subscriber.next(user?.uid ?? null))),
+    uid$: defer(
+      () => new Observable<string | null>((subscriber) => auth().onAuthStateChanged((user) => subscriber.next(user?.uid ?? null))),
+    ),
   };
 }
 
-/** The web analytics client of the cloud project, in the shape the analytics service reports through. */
-function webAnalytics(analytics: CloudAnalytics): WebAnalytics {
+/**
+ * The web analytics client of the cloud project, in the shape the analytics service reports through;
+ * the client is made at the first report.
+ */
+function webAnalytics(analytics: () => CloudAnalytics): WebAnalytics {
   return {
-    logEvent: (name, params) => analytics.logEvent(name, params),
-    setUserProperty: (name, value) => analytics.setUserProperty(name, value),
-    setCurrentScreen: (name) => analytics.setCurrentScreen(name),
+    logEvent: (name, params) => analytics().logEvent(name, params),
+    setUserProperty: (name, value) => analytics().setUserProperty(name, value),
+    setCurrentScreen: (name) => analytics().setCurrentScreen(name),
   };
 }
 
@@ -53,7 +58,7 @@ export function provideCloud(): Provider[] {
     { provide: CloudFunctions, useFactory: () => cloudApp().functions },
     { provide: CloudStorage, useFactory: () => cloudApp().storage },
     { provide: CloudAnalytics, useFactory: () => cloudApp().analytics },
-    { provide: SignInState, useFactory: () => signInState(cloudApp().auth) },
-    { provide: WebAnalytics, useFactory: () => webAnalytics(cloudApp().analytics) },
+    { provide: SignInState, useFactory: () => signInState(() => cloudApp().auth) },
+    { provide: WebAnalytics, useFactory: () => webAnalytics(() => cloudApp().analytics) },
   ];
 }

@@ -1,19 +1,13 @@
 import { Provider } from '@angular/core';
+import { lazyFacility } from './lazy-facility';
 import { AppInfo } from './app-info/app-info';
 import { CapacitorAppInfo } from './app-info/capacitor-app-info';
 import { AppLauncher } from './app-launcher/app-launcher';
-import { CapacitorAppLauncher } from './app-launcher/capacitor-app-launcher';
 import { AppleSignIn } from './apple-sign-in/apple-sign-in';
-import { CapacitorAppleSignIn } from './apple-sign-in/capacitor-apple-sign-in';
 import { Camera } from './camera/camera';
-import { CapacitorCamera } from './camera/capacitor-camera';
-import { CapacitorDeviceFiles } from './device-files/capacitor-device-files';
 import { DeviceFiles } from './device-files/device-files';
-import { CapacitorDeviceId } from './device-id/capacitor-device-id';
 import { DeviceId } from './device-id/device-id';
-import { CapacitorGoogleSignIn } from './google-sign-in/capacitor-google-sign-in';
 import { GoogleSignIn } from './google-sign-in/google-sign-in';
-import { CapacitorInAppReview } from './in-app-review/capacitor-in-app-review';
 import { InAppReview } from './in-app-review/in-app-review';
 import { CapacitorKeepAwake } from './keep-awake/capacitor-keep-awake';
 import { KeepAwake } from './keep-awake/keep-awake';
@@ -21,17 +15,13 @@ import { CapacitorKeyValueStore } from './key-value-store/capacitor-key-value-st
 import { KeyValueStore } from './key-value-store/key-value-store';
 import { CapacitorKeyboard } from './keyboard/capacitor-keyboard';
 import { Keyboard } from './keyboard/keyboard';
-import { CapacitorLocalNotifications } from './local-notifications/capacitor-local-notifications';
 import { LocalNotifications } from './local-notifications/local-notifications';
-import { CapacitorMailComposer } from './mail-composer/capacitor-mail-composer';
 import { MailComposer } from './mail-composer/mail-composer';
-import { CapacitorNativeAnalytics } from './native-analytics/capacitor-native-analytics';
 import { NativeAnalytics } from './native-analytics/native-analytics';
 import { LazyCapacitorNavigationBar } from './navigation-bar/lazy-capacitor-navigation-bar';
 import { NavigationBar } from './navigation-bar/navigation-bar';
 import { NetworkStatus } from './network-status/network-status';
 import { CapacitorNetworkStatus } from './network-status/capacitor-network-status';
-import { CapacitorPushNotifications } from './push-notifications/capacitor-push-notifications';
 import { PushNotifications } from './push-notifications/push-notifications';
 import { CapacitorSafeArea } from './safe-area/capacitor-safe-area';
 import { SafeArea } from './safe-area/safe-area';
@@ -45,35 +35,37 @@ import { LazyCapacitorSqlite } from './sqlite/lazy-capacitor-sqlite';
 import { Sqlite } from './sqlite/sqlite';
 import { CapacitorStatusBar } from './status-bar/capacitor-status-bar';
 import { StatusBar } from './status-bar/status-bar';
-import { CapacitorSystemBrowser } from './system-browser/capacitor-system-browser';
 import { SystemBrowser } from './system-browser/system-browser';
 
-/** The phone app's and the browser build's facilities: the Capacitor plugins and their web implementations. */
+/**
+ * The phone app's and the browser build's facilities: the Capacitor plugins and their web
+ * implementations. Those that start-up does not call come with their code at their first use.
+ */
 export function provideCapacitorDevice(): Provider[] {
   return [
     { provide: AppInfo, useClass: CapacitorAppInfo },
-    { provide: AppLauncher, useClass: CapacitorAppLauncher },
-    { provide: AppleSignIn, useClass: CapacitorAppleSignIn },
-    { provide: Camera, useClass: CapacitorCamera },
-    { provide: DeviceFiles, useClass: CapacitorDeviceFiles },
-    { provide: DeviceId, useClass: CapacitorDeviceId },
-    { provide: GoogleSignIn, useClass: CapacitorGoogleSignIn },
-    { provide: InAppReview, useClass: CapacitorInAppReview },
+    { provide: AppLauncher, useFactory: () => lazyFacility(() => import('./app-launcher/capacitor-app-launcher').then((m) => m.CapacitorAppLauncher)) },
+    { provide: AppleSignIn, useFactory: () => lazyFacility(() => import('./apple-sign-in/capacitor-apple-sign-in').then((m) => m.CapacitorAppleSignIn)) },
+    { provide: Camera, useFactory: () => lazyFacility(() => import('./camera/capacitor-camera').then((m) => m.CapacitorCamera)) },
+    { provide: DeviceFiles, useFactory: () => lazyFacility(() => import('./device-files/capacitor-device-files').then((m) => m.CapacitorDeviceFiles)) },
+    { provide: DeviceId, useFactory: () => lazyFacility(() => import('./device-id/capacitor-device-id').then((m) => m.CapacitorDeviceId)) },
+    { provide: GoogleSignIn, useFactory: () => lazyFacility(() => import('./google-sign-in/capacitor-google-sign-in').then((m) => m.CapacitorGoogleSignIn)) },
+    { provide: InAppReview, useFactory: () => lazyFacility(() => import('./in-app-review/capacitor-in-app-review').then((m) => m.CapacitorInAppReview)) },
     { provide: KeepAwake, useClass: CapacitorKeepAwake },
     { provide: KeyValueStore, useClass: CapacitorKeyValueStore },
     { provide: Keyboard, useClass: CapacitorKeyboard },
-    { provide: LocalNotifications, useClass: CapacitorLocalNotifications },
-    { provide: MailComposer, useClass: CapacitorMailComposer },
-    { provide: NativeAnalytics, useClass: CapacitorNativeAnalytics },
+    { provide: LocalNotifications, useFactory: () => lazyFacility(() => import('./local-notifications/capacitor-local-notifications').then((m) => m.CapacitorLocalNotifications)) },
+    { provide: MailComposer, useFactory: () => lazyFacility(() => import('./mail-composer/capacitor-mail-composer').then((m) => m.CapacitorMailComposer)) },
+    { provide: NativeAnalytics, useFactory: () => lazyFacility(() => import('./native-analytics/capacitor-native-analytics').then((m) => m.CapacitorNativeAnalytics)) },
     { provide: NavigationBar, useClass: LazyCapacitorNavigationBar },
     { provide: NetworkStatus, useClass: CapacitorNetworkStatus },
-    { provide: PushNotifications, useClass: CapacitorPushNotifications },
+    { provide: PushNotifications, useFactory: () => lazyFacility(() => import('./push-notifications/capacitor-push-notifications').then((m) => m.CapacitorPushNotifications)) },
     { provide: SafeArea, useClass: CapacitorSafeArea },
     { provide: ScreenOrientation, useClass: CapacitorScreenOrientation },
     { provide: ShortSounds, useClass: LazyWebAudioShortSounds },
     { provide: SplashScreen, useClass: CapacitorSplashScreen },
     { provide: Sqlite, useClass: LazyCapacitorSqlite },
     { provide: StatusBar, useClass: CapacitorStatusBar },
-    { provide: SystemBrowser, useClass: CapacitorSystemBrowser },
+    { provide: SystemBrowser, useFactory: () => lazyFacility(() => import('./system-browser/capacitor-system-browser').then((m) => m.CapacitorSystemBrowser)) },
   ];
 }

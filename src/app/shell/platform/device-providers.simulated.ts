@@ -1,5 +1,5 @@
 import { EnvironmentProviders, inject, NgZone, provideAppInitializer, Provider, ProviderToken } from '@angular/core';
-import { ROUTES } from '@angular/router';
+import { ROUTES, Router } from '@angular/router';
 import { signInSheetDemoRoutes } from '../../account/sign-in-sheet/testing/sign-in-sheet-demo.routes';
 import { offlineContentDemoRoutes } from '../../catalogue/offline-content-demo/offline-content-demo.routes';
 import { plansDemoRoutes } from '../../plans/testing/plans-demo.routes';
@@ -9,6 +9,7 @@ import { provideCapacitorDevice } from './capacitor-device.providers';
 import { SimulatedDevice } from './simulated/simulated-device';
 import { readSimulatedDeviceConfig } from './simulated/simulated-device-config';
 import { exposeErrorSource } from './simulated/simulated-error-source';
+import { exposeScreenCode } from './simulated/simulated-screen-code';
 import { provideSimulatedFacilities, simulatedFacilityTokens } from './simulated/simulated-facilities';
 
 /** The development screens, for trying widgets by hand and for the end-to-end tests. */
@@ -26,6 +27,7 @@ export function provideDevice(): Array<Provider | EnvironmentProviders> {
     provideAppInitializer(() => {
       for (const token of simulatedFacilityTokens) inject(token as ProviderToken<unknown>);
       exposeErrorSource(inject(SimulatedDevice), inject(NgZone));
+      exposeScreenCode(inject(SimulatedDevice), inject(Router));
     }),
   ];
 }

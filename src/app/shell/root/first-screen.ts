@@ -1,6 +1,9 @@
-import { Observable, ReplaySubject } from 'rxjs';
+import { Observable, ReplaySubject, firstValueFrom } from 'rxjs';
 
 const idle = new ReplaySubject<void>(1);
+
+/** The performance mark set when `firstScreenIdle$` emits. */
+export const firstScreenIdleMark = 'first-screen-idle';
 let noted = false;
 
 /**
@@ -9,11 +12,18 @@ let noted = false;
  */
 export const firstScreenIdle$: Observable<void> = idle.asObservable();
 
+/** Resolves at the moment `firstScreenIdle$` emits (at once when it has). */
+export function firstScreenIdle(): Promise<void> {
+  return firstValueFrom(firstScreenIdle$, { defaultValue: undefined });
+}
+
 /** Called once the first screen is on the page; the signal follows at the next idle moment. */
 export function noteFirstScreenShown(): void {
   if (noted) return;
   noted = true;
   const done = () => {
+    // a mark in the page's timeline, for tools that wait for the start's deferred work
+    if (typeof performance !== 'undefined') performance.mark?.(firstScreenIdleMark);
     idle.next();
     idle.complete();
   };

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AlertController, LoadingController } from '@ionic/angular';
 import { OverlayEventDetail } from '@ionic/core';
 import { TranslateService } from '@ngx-translate/core';
@@ -13,7 +13,6 @@ import {
 } from './downloaded-languages';
 import { InterfaceLanguageCode, isInterfaceLanguage } from './interface-languages';
 import { ensureLocale } from './locale-data';
-import { TranslationFileMetadata } from './translation-file-metadata';
 import { TranslationFiles } from './translation-files';
 import { presentUntilClosing } from '../alerts/overlays';
 
@@ -31,7 +30,7 @@ export const translationMessages = {
 export class TranslateConfigService {
   readonly translate = inject(TranslateService);
   private readonly files = inject(TranslationFiles);
-  private readonly metadata = inject(TranslationFileMetadata);
+  private readonly injector = inject(Injector);
   private readonly loaders = inject(LoadingController);
   private readonly alerts = inject(AlertController);
 
@@ -125,7 +124,7 @@ export class TranslateConfigService {
     await this.makeCurrent(lang, true);
     let updated: number;
     try {
-      updated = await this.metadata.updatedAt(lang);
+      updated = await (await this.metadata()).updatedAt(lang);
     } catch (error) {
       console.error('Error: ', error);
       return undefined;
@@ -142,6 +141,12 @@ export class TranslateConfigService {
       void this.showError(translationMessages.updateFailed);
       return 'error';
     }
+  }
+
+  /** The file store's metadata reader, with its code (the cloud client's file store) fetched at first use. */
+  private async metadata() {
+    const { TranslationFileMetadata } = await import('./translation-file-metadata');
+    return this.injector.get(TranslationFileMetadata);
   }
 
   private async showOverlay(): Promise<HTMLIonLoadingElement> {

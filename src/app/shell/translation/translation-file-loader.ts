@@ -86,10 +86,15 @@ export class TranslationFileLoader implements TranslateLoader {
   }
 }
 
-/** Builds the loader for this build: run by the translation module's provider, inside the injector. */
+/** Builds the loader for this build: run inside the injector. */
 export function translationLoaderFactory(backend: HttpBackend): TranslationFileLoader {
   const platform = inject(AppInfo).platform();
   const host: TranslationHost = environment.isWeb ? 'web' : platform === 'ios' ? 'ios' : 'android';
   const files = inject(DeviceFiles, { optional: true });
   return new TranslationFileLoader(backend, [{ prefix: '', suffix: '.json', optional: true }], host, files);
+}
+
+/** `translationLoaderFactory` with the raw HTTP backend, which bypasses any request interceptors. */
+export function createTranslationLoader(): TranslationFileLoader {
+  return translationLoaderFactory(inject(HttpBackend));
 }
