@@ -17,6 +17,7 @@ import { TranslateConfigService } from '../translation/translate-config.service'
 import type { ChosenLanguage } from './chosen-language';
 import { legalLinks, makerLinks, menuIcons, sideMenuId } from './side-menu-links';
 import { presentUntilClosed } from '../alerts/overlays';
+import { closeMenu } from './close-menu';
 
 /** The browser build's side menu: account, language, support, the maker's pages and the legal pages. */
 @Component({
@@ -115,7 +116,7 @@ export class SideMenuComponent {
   }
 
   closeMenu(): void {
-    void this.menu.close(sideMenuId);
+    void closeMenu(this.menu, sideMenuId);
   }
 
   /** The maker's pages open in a new window that has no hold on the app; the menu stays open. */
