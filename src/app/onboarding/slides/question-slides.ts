@@ -15,7 +15,7 @@ import { TranslateConfigService } from '../../shell/translation/translate-config
 import { OnboardingService } from '../onboarding.service';
 import { bodyPictures } from './process-plan-rules';
 import { bodyTypes, fitnessGoals, goalBodyTypesFor, type GoalBodyKey } from './goal-tables';
-import { ageAnswer, cmFromFeet, digitsOnly, feetFromCm, heightAnswer, isUsableGoalWeight, toggleDay, weightPair } from './slide-rules';
+import { ageAnswer, cmFromFeet, digitsOnly, feetFromCm, heightAnswer, isUsableGoalWeight, stepWeight, toggleDay, weightPair } from './slide-rules';
 
 /** A question slide: follows the current form and answers through the service. */
 @Directive()
@@ -436,14 +436,15 @@ export class WhatDaysComponent extends QuestionSlide {
 const weightTemplate = `
   <div class="slide">
     <h1 class="title">{{ heading | translate }}</h1>
-    <div class="units" role="group">
-      <button type="button" class="chip" [class.selected]="unit === 'us'" (click)="setUnit('us')">{{ 'lb' | translate }}</button>
-      <button type="button" class="chip" [class.selected]="unit === 'metric'" (click)="setUnit('metric')">{{ 'kg' | translate }}</button>
-    </div>
-    <div class="number-field">
-      <input class="number-input" inputmode="decimal" type="text" [value]="typed" (input)="typed = $any($event.target).value"
+    <div class="number-field stepper">
+      <button type="button" class="step minus" (click)="minus()" aria-label="-"><ion-icon name="remove" aria-hidden="true"></ion-icon></button>
+      <input class="number-input" inputmode="decimal" type="text" placeholder="0" [value]="typed" (input)="typed = $any($event.target).value"
         [attr.aria-label]="heading | translate" maxlength="5" />
-      <span class="number-unit">{{ (unit === 'us' ? 'lb' : 'kg') | translate }}</span>
+      <button type="button" class="step plus" (click)="add()" aria-label="+"><ion-icon name="add" aria-hidden="true"></ion-icon></button>
+    </div>
+    <div class="units" role="group">
+      <button type="button" class="chip" [class.selected]="unit === 'metric'" (click)="setUnit('metric')">{{ 'kg' | translate }}</button>
+      <button type="button" class="chip" [class.selected]="unit === 'us'" (click)="setUnit('us')">{{ 'lb' | translate }}</button>
     </div>
     <button type="button" class="continue" [disabled]="!answer" (click)="submit()">{{ 'continue' | translate }}</button>
   </div>
@@ -469,6 +470,15 @@ abstract class WeightSlide extends QuestionSlide {
     const answer = this.answer;
     this.form?.get('metric')?.setValue(unit);
     if (answer) this.typed = String(unit === 'us' ? answer.pound : answer.kg);
+  }
+
+  /** Plus and minus step the shown unit by 0.1; a step out of range changes nothing. */
+  add(): void {
+    this.typed = stepWeight(this.typed, this.unit, 1) ?? this.typed;
+  }
+
+  minus(): void {
+    this.typed = stepWeight(this.typed, this.unit, -1) ?? this.typed;
   }
 
   protected groupValue(): Record<string, number> | null {
