@@ -559,11 +559,12 @@ export class UserAgeComponent extends QuestionSlide {
       </div>
       @if (unit === 'us') {
         <div class="number-field">
-          <input class="number-input small height-input" inputmode="numeric" maxlength="1" [value]="feet"
-            (input)="feet = digits($any($event.target).value); $any($event.target).value = feet" aria-label="ft" />
+          <input class="number-input small height-input" inputmode="numeric" [value]="feet"
+            (input)="feetTyped($event, inchField)" aria-label="ft" />
           <span class="number-unit">ft</span>
-          <input class="number-input small height-input" inputmode="numeric" maxlength="2" [value]="inch"
-            (input)="inch = digits($any($event.target).value); $any($event.target).value = inch" aria-label="in" />
+          <input #inchField class="number-input small height-input" inputmode="numeric" maxlength="2" [value]="inch"
+            (input)="inch = digits($any($event.target).value); $any($event.target).value = inch"
+            (keydown.enter)="answer && choose(answer)" aria-label="in" />
           <span class="number-unit">in</span>
         </div>
       } @else {
@@ -596,6 +597,15 @@ export class UserHeightComponent extends QuestionSlide {
     this.feet = text(h['feet']);
     this.inch = h['feet'] ? String(Number(h['inch'] ?? 0) || 0) : '';
     this.cm = text(h['cm']);
+  }
+
+  /** Feet take one digit; a typed character moves the keyboard on to the inches. */
+  feetTyped(event: Event, inchField: HTMLInputElement): void {
+    const field = event.target as HTMLInputElement;
+    this.feet = digitsOnly(field.value).slice(0, 1);
+    field.value = this.feet;
+    // the page's focus hold follows the focus to another field of the slide
+    if ((event as InputEvent).data) inchField.focus({ preventScroll: true });
   }
 
   override setUnit(unit: 'us' | 'metric'): void {
