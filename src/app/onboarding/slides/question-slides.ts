@@ -4,16 +4,17 @@ import { FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import type { Swiper as SwiperInstance } from 'swiper';
+import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import type { AuthComponent } from '../../account/sign-in-sheet/auth.component';
 import { AuthService } from '../../account/auth/auth.service';
 import { UserService } from '../../account/user/user.service';
 import { HelperService } from '../../shell/helper/helper.service';
 import { BrowserBuild } from '../../shell/routing/browser-build';
-import { metricDumbbells, imperialDumbbells } from '../../shell/constants/shared-constants';
 import { TranslateConfigService } from '../../shell/translation/translate-config.service';
 import { OnboardingService } from '../onboarding.service';
 import { bodyPictures } from './process-plan-rules';
+import { equipmentItems, equipmentMatches, toggleEquipment, type EquipmentItem } from './equipment-rules';
 import { bodyTypes, fitnessGoals, goalBodyTypesFor, type GoalBodyKey } from './goal-tables';
 import { ageAnswer, cmFromFeet, digitsOnly, feetFromCm, heightAnswer, isUsableGoalWeight, stepWeight, toggleDay, weightPair } from './slide-rules';
 
@@ -619,70 +620,72 @@ export class UserHeightComponent extends QuestionSlide {
   }
 }
 
-interface EquipmentRow {
-  id: string;
-  title: string;
-  keys: string[];
-}
-
 @Component({
   selector: 'app-equipment',
   template: `
     <div class="slide">
       <h1 class="title">{{ 'What equipment do you have?' | translate }}</h1>
-      <p class="subtitle">{{ 'equipment_subtitle' | translate }}</p>
-      <div class="units" role="group">
-        <button type="button" class="chip" [class.selected]="unit === 'us'" (click)="setUnit('us')">{{ 'lb' | translate }}</button>
-        <button type="button" class="chip" [class.selected]="unit === 'metric'" (click)="setUnit('metric')">{{ 'kg' | translate }}</button>
-      </div>
-      <div class="equipment">
-        @for (row of rows; track row.id) {
-          <button type="button" class="equipment-row" [class.selected]="isChosen(row)" (click)="toggle(row)">
-            <img class="card-picture small" [src]="row.id === 'chair' ? 'assets/newUI/chair-modal.png' : 'assets/newUI/dumbbells-modal.png'" alt="" />
-            <span class="card-title">{{ row.title }}</span>
-            <span class="check" aria-hidden="true">{{ isChosen(row) ? '✓' : '' }}</span>
+      <div class="equipment-grid">
+        @for (item of equipment; track item.key) {
+          <button type="button" class="equipment-card" [class.selected]="isActive(item)" [attr.aria-pressed]="isActive(item)" (click)="toggleEquipment(item)">
+            <img class="equipment-picture" [src]="item.key === 'chair' ? 'assets/newUI/chair-modal.png' : 'assets/newUI/dumbbells-modal.png'"
+              alt="" width="64" height="64" loading="lazy" />
+            <span class="equipment-name">{{ item.key === 'chair' ? ('Armless Chair' | translate) : item.name }}</span>
           </button>
         }
       </div>
-      <button type="button" class="continue" (click)="choose(chosen)">{{ 'continue' | translate }}</button>
+      <button type="button" class="continue" [disabled]="!nextBtn" (click)="nextSlide()">{{ 'continue' | translate }}</button>
     </div>
   `,
   styleUrl: './slides.scss',
   standalone: false,
 })
 export class EquipmentComponent extends QuestionSlide {
+  private readonly translate = inject(TranslateService);
   readonly key = 'equipment';
+  equipment: EquipmentItem[] = [];
   chosen: string[] = [];
-
-  get rows(): EquipmentRow[] {
-    const chair: EquipmentRow = { id: 'chair', title: 'Chair', keys: ['chair'] };
-    if (this.unit === 'us') {
-      return [
-        chair,
-        ...imperialDumbbells.map((size) => ({
-          id: `lb${size.key}`,
-          title: `${size.weight} lb`,
-          keys: metricDumbbells.flatMap((m, i) => (m.key === size.key ? [`dumbbells_${m.key}_${i}`] : [])),
-        })),
-      ];
-    }
-    return [chair, ...metricDumbbells.map((m, i) => ({ id: `kg${i}`, title: `${m.weight} kg`, keys: [`dumbbells_${m.key}_${i}`] }))];
-  }
+  /** Whether a card was tapped: until then keys that came from the user record stay unmarked. */
+  hasClicked = false;
+  nextBtn = false;
+  private unitChanges: Subscription | null = null;
 
   protected override formChanged(): void {
+    this.hasClicked = 'equipment' in this.onboarding.getOnboardingStatus();
     this.chosen = Array.isArray(this.value) ? [...(this.value as string[])] : [];
+    this.setEquipment(this.unit);
+    // the cards follow the unit chosen on the weight and height slides
+    this.unitChanges?.unsubscribe();
+    this.unitChanges = this.form?.get('metric')?.valueChanges.subscribe(() => this.setEquipment(this.unit)) ?? null;
+    this.checkNextBtn();
   }
 
-  override setUnit(unit: 'us' | 'metric'): void {
-    this.form?.get('metric')?.setValue(unit);
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
+    this.unitChanges?.unsubscribe();
   }
 
-  isChosen(row: EquipmentRow): boolean {
-    return row.keys.some((key) => this.chosen.includes(key));
+  /** The names are made in the language current now. */
+  setEquipment(unit: string): void {
+    this.equipment = equipmentItems(unit, this.translate.instant('Dumbbells') as string);
   }
 
-  toggle(row: EquipmentRow): void {
-    this.chosen = this.isChosen(row) ? this.chosen.filter((key) => !row.keys.includes(key)) : [...this.chosen, ...row.keys];
+  isActive(item: EquipmentItem): boolean {
+    return this.hasClicked && this.chosen.some((key) => equipmentMatches(item.key, key));
+  }
+
+  toggleEquipment(item: EquipmentItem): void {
+    this.hasClicked = true;
+    this.chosen = toggleEquipment(this.chosen, item, this.unit);
+    this.form?.get(this.key)?.setValue([...this.chosen]);
+    this.checkNextBtn();
+  }
+
+  checkNextBtn(): void {
+    this.nextBtn = this.chosen.length > 0 || this.hasClicked;
+  }
+
+  nextSlide(): void {
+    this.choose([...this.chosen]);
   }
 }
-
