@@ -12,11 +12,19 @@ import { UserService } from '../../account/user/user.service';
 import { HelperService } from '../../shell/helper/helper.service';
 import { BrowserBuild } from '../../shell/routing/browser-build';
 import { TranslateConfigService } from '../../shell/translation/translate-config.service';
+import { interfaceLanguages } from '../../shell/translation/interface-languages';
+import { AnalyticsService } from '../../shell/device/analytics.service';
+import type { RadioSelectComponent } from '../../shell/shared/radio-select/radio-select.component';
 import { OnboardingService } from '../onboarding.service';
 import { bodyPictures } from './process-plan-rules';
 import { equipmentItems, equipmentMatches, toggleEquipment, type EquipmentItem } from './equipment-rules';
 import { bodyTypes, fitnessGoals, goalBodyTypesFor, type GoalBodyKey } from './goal-tables';
 import { ageAnswer, cmFromFeet, digitsOnly, feetFromCm, heightAnswer, isUsableGoalWeight, stepWeight, toggleDay, weightPair } from './slide-rules';
+
+/** The English name of an interface language code, or undefined outside the table. */
+function languageName(code: string): string | undefined {
+  return interfaceLanguages.find((language) => language.value === code)?.name;
+}
 
 /** A question slide: follows the current form and answers through the service. */
 @Directive()
@@ -116,11 +124,14 @@ function whenIdle(work: () => void): () => void {
           <span>{{ 'already_have_an_account' | translate }}</span>
           <button type="button" class="login-button" (click)="openLogin()">{{ 'log in' | translate }}</button>
         </div>
-        <div class="languages" role="group" [attr.aria-label]="'Language' | translate">
-          @for (lang of languages; track lang.code) {
-            <button type="button" class="chip" [class.selected]="currentLang() === lang.code" (click)="setLanguage(lang.code)">{{ lang.name }}</button>
-          }
-        </div>
+        <button type="button" class="language-row" (click)="openLanguageModal()">
+          <span>{{ 'language' | translate }}:</span>
+          <span class="language-name">{{ displayLanguage }}</span>
+          <ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
+        </button>
+        @if (pickerRequested) {
+          <app-radio-select #languagePicker (modalSelect)="modalSelectLanguage($event)"></app-radio-select>
+        }
       }
       @if (isWeb) {
         <p class="consent">
@@ -144,22 +155,37 @@ export class GenderComponent extends QuestionSlide {
   private readonly helper = inject(HelperService);
   private readonly modals = inject(ModalController);
   private readonly zone = inject(NgZone);
+  private readonly analytics = inject(AnalyticsService);
   readonly isWeb = inject(BrowserBuild);
   readonly key = 'gender';
   readonly options: CardOption[] = [
     { value: 'male', title: 'Male', icon: 'assets/newUI/body_types/workout.png' },
     { value: 'female', title: 'Female', icon: 'assets/newUI/gender/women.png' },
   ];
-  readonly languages = [
-    { code: 'en', name: 'English' },
-    { code: 'de', name: 'Deutsch' },
-  ];
   @ViewChild('loginSheet') loginSheet?: AuthComponent;
+  @ViewChild('languagePicker') languagePicker?: RadioSelectComponent;
   loginRequested = false;
+  /** The picker is made on the first tap of the language row, as the sign-in sheet is. */
+  pickerRequested = false;
+  /** The current interface language and its English name; the name stays unset for a code outside the table. */
+  language = '';
+  displayLanguage?: string;
   private hasUid = false;
 
   override ngOnInit(): void {
     super.ngOnInit();
+    this.language = this.translateConfig.getCurrentLang() ?? 'en';
+    this.displayLanguage = languageName(this.language);
+    // a language chosen anywhere (the picker here, the profile, the menu) renames the row
+    this.subscriptions.add(
+      this.translateConfig.translate.onLangChange.subscribe(({ lang }) =>
+        this.zone.run(() => {
+          this.language = lang;
+          this.displayLanguage = languageName(lang) ?? this.displayLanguage;
+          if (this.displayLanguage) void this.analytics.setUserProperty('LANGUAGE', this.displayLanguage).catch(() => undefined);
+        }),
+      ),
+    );
     // a sign-in finishing outside the framework's zone still refreshes the slide
     this.subscriptions.add(this.users.getSyncUser().subscribe((user) => this.zone.run(() => (this.hasUid = !!user?.uid))));
   }
@@ -169,12 +195,16 @@ export class GenderComponent extends QuestionSlide {
     return !this.isWeb && !this.hasUid && !this.authService?.getAuthUser();
   }
 
-  currentLang(): string {
-    return this.translateConfig.getCurrentLang() ?? 'en';
+  openLanguageModal(): void {
+    this.pickerRequested = true;
+    const options = interfaceLanguages.map(({ name, value }) => ({ name, value }));
+    setTimeout(() => this.languagePicker?.openModal(this.language, options, 'Select Language', true));
   }
 
-  setLanguage(code: string): void {
-    void this.translateConfig.setLanguage(code);
+  /** Cancel (the empty text) and codes outside the table change nothing; the current one switches again. */
+  async modalSelectLanguage(code: unknown): Promise<void> {
+    if (typeof code !== 'string' || !languageName(code)) return;
+    await this.translateConfig.setLanguage(code);
   }
 
   /** The sheet is made on the first tap, keeping the first screen light; it opens once it exists. */
