@@ -124,7 +124,17 @@ test.describe("Android's back button in the questionnaire", () => {
       ['app-goal-weight', () => typeAndContinue(page, 'app-goal-weight', ['160'])],
       ['app-user-age', () => typeAndContinue(page, 'app-user-age', ['41'])],
       ['app-user-height', () => typeAndContinue(page, 'app-user-height', ['5', '6'])],
-      ['app-equipment', () => slide(page, 'app-equipment .continue').click()],
+      [
+        'app-equipment',
+        async () => {
+          await onSlide(page, 'app-equipment');
+          // a new user picks at least one item before Continue
+          const chair = slide(page, 'app-equipment').locator('.equipment-card', { hasText: 'Armless Chair' });
+          if ((await chair.getAttribute('aria-pressed')) !== 'true') await chair.click();
+          await expect(chair).toHaveAttribute('aria-pressed', 'true');
+          await slide(page, 'app-equipment .continue').click();
+        },
+      ],
     ];
     await tapCard(page, 'app-gender', 'Female');
     await onSlide(page, 'app-user-desired-results');

@@ -92,6 +92,6 @@ export async function answerAll(page: Page, prefix = ''): Promise<void> {
   await typeAndContinue(page, 'app-user-height', ['5', '11']);
   await onSlide(page, 'app-equipment');
   await shot(page, `${prefix}12-equipment`);
-  await slide(page, 'app-equipment').locator('.equipment-row', { hasText: 'Chair' }).click();
+  await slide(page, 'app-equipment').locator('.equipment-card', { hasText: 'Armless Chair' }).click();
   await slide(page, 'app-equipment').locator('.continue').click();
 }

@@ -111,8 +111,14 @@ test.describe('the questionnaire on a new phone', () => {
   test('German chosen on the gender slide translates the questionnaire', async ({ page }) => {
     await openApp(page, { platform: 'ios' }, '/onboarding');
     await onSlide(page, 'app-gender');
-    await slide(page, 'app-gender').locator('.chip', { hasText: 'Deutsch' }).click();
+    await expect(slide(page, 'app-gender .language-row')).toHaveText(/Language:\s*English/);
+    await slide(page, 'app-gender .language-row').click();
+    const languages = page.getByRole('radiogroup', { name: 'Select Language' });
+    await expect(languages.getByRole('radio', { name: 'English' })).toHaveAttribute('aria-checked', 'true');
+    await languages.getByRole('radio', { name: 'German' }).click();
+    await page.getByRole('button', { name: 'Select', exact: true }).click();
     await expect(slide(page, 'app-gender .title')).toHaveText('Was ist dein Geschlecht?', { timeout: 15_000 });
+    await expect(slide(page, 'app-gender .language-row')).toHaveText(/Sprache:\s*German/);
     await shot(page, 'ios-de-01-gender');
     await tapCard(page, 'app-gender', 'Weiblich');
     await expect(slide(page, 'app-user-desired-results .goal-title').first()).toHaveText('Muskeln aufbauen');

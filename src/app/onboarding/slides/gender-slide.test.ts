@@ -2,19 +2,24 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../../account/auth/auth.service';
 import type { UserRecord } from '../../account/user/user-record';
 import { UserService } from '../../account/user/user.service';
+import { AnalyticsService } from '../../shell/device/analytics.service';
 import { HelperService } from '../../shell/helper/helper.service';
+import type { RadioSelectComponent } from '../../shell/shared/radio-select/radio-select.component';
 import { BrowserBuild } from '../../shell/routing/browser-build';
 import { TranslateConfigService } from '../../shell/translation/translate-config.service';
 import { OnboardingService } from '../onboarding.service';
 import { GenderComponent } from './question-slides';
 
-function setUp(options: { web?: boolean; record?: UserRecord; signedIn?: boolean; loader?: boolean } = {}) {
+function setUp(options: { web?: boolean; record?: UserRecord; signedIn?: boolean; loader?: boolean; lang?: string } = {}) {
   const order: string[] = [];
+  const langChange = new Subject<{ lang: string }>();
+  const translateConfig = { getCurrentLang: () => options.lang ?? 'en', setLanguage: vi.fn(async () => undefined), translate: { onLangChange: langChange } };
+  const analytics = { setUserProperty: vi.fn(async () => undefined) };
   const record$ = new BehaviorSubject<UserRecord>(options.record ?? {});
   const helper = {
     getTopLoader: vi.fn(async () => (options.loader ? ({} as HTMLIonLoadingElement) : undefined)),
@@ -24,7 +29,8 @@ function setUp(options: { web?: boolean; record?: UserRecord; signedIn?: boolean
   TestBed.configureTestingModule({
     providers: [
       { provide: OnboardingService, useValue: { form$: new BehaviorSubject(new FormGroup({ gender: new FormControl(null) })) } },
-      { provide: TranslateConfigService, useValue: { getCurrentLang: () => 'en', setLanguage: vi.fn() } },
+      { provide: TranslateConfigService, useValue: translateConfig },
+      { provide: AnalyticsService, useValue: analytics },
       { provide: UserService, useValue: { getSyncUser: () => record$ } },
       { provide: AuthService, useValue: { getAuthUser: () => (options.signedIn ? { uid: 'u1' } : null) } },
       { provide: Router, useValue: router },
@@ -35,7 +41,7 @@ function setUp(options: { web?: boolean; record?: UserRecord; signedIn?: boolean
   });
   const slide = TestBed.runInInjectionContext(() => new GenderComponent());
   slide.ngOnInit();
-  return { slide, record$, helper, router, order };
+  return { slide, record$, helper, router, order, translateConfig, analytics, langChange };
 }
 
 describe('the gender slide', () => {
@@ -68,5 +74,39 @@ describe('the gender slide', () => {
     await slide.authed(complete);
     expect(helper.dismissLoader).not.toHaveBeenCalled();
     expect(router.navigateByUrl).toHaveBeenCalledTimes(complete ? 1 : 0);
+  });
+
+  it('opens the picker on every interface language with the current one chosen', async () => {
+    const { slide } = setUp({ lang: 'de' });
+    expect(slide.displayLanguage).toBe('German');
+    const picker = { openModal: vi.fn() };
+    slide.openLanguageModal();
+    slide.languagePicker = picker as unknown as RadioSelectComponent;
+    await new Promise((resolve) => setTimeout(resolve));
+    const [selected, options, title, isRadio] = picker.openModal.mock.calls[0] as [string, { name: string; value: string }[], string, boolean];
+    expect([selected, title, isRadio]).toEqual(['de', 'Select Language', true]);
+    expect(options).toContainEqual({ name: 'German', value: 'de' });
+    expect(options).toContainEqual({ name: 'Swahili', value: 'sw' });
+  });
+
+  it.each([
+    ['a cancelled picker', '', null],
+    ['a code outside the table', 'xx', null],
+    ['the current language again', 'en', 'en'],
+    ['German', 'de', 'de'],
+  ])('switches the language for %s: %j', async (_label, code, switched) => {
+    const { slide, translateConfig } = setUp();
+    await slide.modalSelectLanguage(code);
+    expect(translateConfig.setLanguage.mock.calls).toEqual(switched ? [[switched]] : []);
+  });
+
+  it('renames the row and the analytics property on a language change from anywhere', () => {
+    const { slide, langChange, analytics } = setUp();
+    expect(slide.displayLanguage).toBe('English');
+    langChange.next({ lang: 'de' });
+    expect([slide.language, slide.displayLanguage]).toEqual(['de', 'German']);
+    expect(analytics.setUserProperty).toHaveBeenLastCalledWith('LANGUAGE', 'German');
+    langChange.next({ lang: 'xx' });
+    expect([slide.language, slide.displayLanguage]).toEqual(['xx', 'German']);
   });
 });

@@ -4,18 +4,27 @@ import { FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import type { Swiper as SwiperInstance } from 'swiper';
+import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import type { AuthComponent } from '../../account/sign-in-sheet/auth.component';
 import { AuthService } from '../../account/auth/auth.service';
 import { UserService } from '../../account/user/user.service';
 import { HelperService } from '../../shell/helper/helper.service';
 import { BrowserBuild } from '../../shell/routing/browser-build';
-import { metricDumbbells, imperialDumbbells } from '../../shell/constants/shared-constants';
 import { TranslateConfigService } from '../../shell/translation/translate-config.service';
+import { interfaceLanguages } from '../../shell/translation/interface-languages';
+import { AnalyticsService } from '../../shell/device/analytics.service';
+import type { RadioSelectComponent } from '../../shell/shared/radio-select/radio-select.component';
 import { OnboardingService } from '../onboarding.service';
 import { bodyPictures } from './process-plan-rules';
+import { equipmentItems, equipmentMatches, toggleEquipment, type EquipmentItem } from './equipment-rules';
 import { bodyTypes, fitnessGoals, goalBodyTypesFor, type GoalBodyKey } from './goal-tables';
-import { ageAnswer, cmFromFeet, digitsOnly, feetFromCm, heightAnswer, isUsableGoalWeight, toggleDay, weightPair } from './slide-rules';
+import { ageAnswer, cmFromFeet, digitsOnly, feetFromCm, heightAnswer, isUsableGoalWeight, stepWeight, toggleDay, weightPair } from './slide-rules';
+
+/** The English name of an interface language code, or undefined outside the table. */
+function languageName(code: string): string | undefined {
+  return interfaceLanguages.find((language) => language.value === code)?.name;
+}
 
 /** A question slide: follows the current form and answers through the service. */
 @Directive()
@@ -115,11 +124,14 @@ function whenIdle(work: () => void): () => void {
           <span>{{ 'already_have_an_account' | translate }}</span>
           <button type="button" class="login-button" (click)="openLogin()">{{ 'log in' | translate }}</button>
         </div>
-        <div class="languages" role="group" [attr.aria-label]="'Language' | translate">
-          @for (lang of languages; track lang.code) {
-            <button type="button" class="chip" [class.selected]="currentLang() === lang.code" (click)="setLanguage(lang.code)">{{ lang.name }}</button>
-          }
-        </div>
+        <button type="button" class="language-row" (click)="openLanguageModal()">
+          <span>{{ 'language' | translate }}:</span>
+          <span class="language-name">{{ displayLanguage }}</span>
+          <ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
+        </button>
+        @if (pickerRequested) {
+          <app-radio-select #languagePicker (modalSelect)="modalSelectLanguage($event)"></app-radio-select>
+        }
       }
       @if (isWeb) {
         <p class="consent">
@@ -143,22 +155,37 @@ export class GenderComponent extends QuestionSlide {
   private readonly helper = inject(HelperService);
   private readonly modals = inject(ModalController);
   private readonly zone = inject(NgZone);
+  private readonly analytics = inject(AnalyticsService);
   readonly isWeb = inject(BrowserBuild);
   readonly key = 'gender';
   readonly options: CardOption[] = [
     { value: 'male', title: 'Male', icon: 'assets/newUI/body_types/workout.png' },
     { value: 'female', title: 'Female', icon: 'assets/newUI/gender/women.png' },
   ];
-  readonly languages = [
-    { code: 'en', name: 'English' },
-    { code: 'de', name: 'Deutsch' },
-  ];
   @ViewChild('loginSheet') loginSheet?: AuthComponent;
+  @ViewChild('languagePicker') languagePicker?: RadioSelectComponent;
   loginRequested = false;
+  /** The picker is made on the first tap of the language row, as the sign-in sheet is. */
+  pickerRequested = false;
+  /** The current interface language and its English name; the name stays unset for a code outside the table. */
+  language = '';
+  displayLanguage?: string;
   private hasUid = false;
 
   override ngOnInit(): void {
     super.ngOnInit();
+    this.language = this.translateConfig.getCurrentLang() ?? 'en';
+    this.displayLanguage = languageName(this.language);
+    // a language chosen anywhere (the picker here, the profile, the menu) renames the row
+    this.subscriptions.add(
+      this.translateConfig.translate.onLangChange.subscribe(({ lang }) =>
+        this.zone.run(() => {
+          this.language = lang;
+          this.displayLanguage = languageName(lang) ?? this.displayLanguage;
+          if (this.displayLanguage) void this.analytics.setUserProperty('LANGUAGE', this.displayLanguage).catch(() => undefined);
+        }),
+      ),
+    );
     // a sign-in finishing outside the framework's zone still refreshes the slide
     this.subscriptions.add(this.users.getSyncUser().subscribe((user) => this.zone.run(() => (this.hasUid = !!user?.uid))));
   }
@@ -168,12 +195,16 @@ export class GenderComponent extends QuestionSlide {
     return !this.isWeb && !this.hasUid && !this.authService?.getAuthUser();
   }
 
-  currentLang(): string {
-    return this.translateConfig.getCurrentLang() ?? 'en';
+  openLanguageModal(): void {
+    this.pickerRequested = true;
+    const options = interfaceLanguages.map(({ name, value }) => ({ name, value }));
+    setTimeout(() => this.languagePicker?.openModal(this.language, options, 'Select Language', true));
   }
 
-  setLanguage(code: string): void {
-    void this.translateConfig.setLanguage(code);
+  /** Cancel (the empty text) and codes outside the table change nothing; the current one switches again. */
+  async modalSelectLanguage(code: unknown): Promise<void> {
+    if (typeof code !== 'string' || !languageName(code)) return;
+    await this.translateConfig.setLanguage(code);
   }
 
   /** The sheet is made on the first tap, keeping the first screen light; it opens once it exists. */
@@ -436,14 +467,15 @@ export class WhatDaysComponent extends QuestionSlide {
 const weightTemplate = `
   <div class="slide">
     <h1 class="title">{{ heading | translate }}</h1>
-    <div class="units" role="group">
-      <button type="button" class="chip" [class.selected]="unit === 'us'" (click)="setUnit('us')">{{ 'lb' | translate }}</button>
-      <button type="button" class="chip" [class.selected]="unit === 'metric'" (click)="setUnit('metric')">{{ 'kg' | translate }}</button>
-    </div>
-    <div class="number-field">
-      <input class="number-input" inputmode="decimal" type="text" [value]="typed" (input)="typed = $any($event.target).value"
+    <div class="number-field stepper">
+      <button type="button" class="step minus" (click)="minus()" aria-label="-"><ion-icon name="remove" aria-hidden="true"></ion-icon></button>
+      <input class="number-input" inputmode="decimal" type="text" placeholder="0" [value]="typed" (input)="typed = $any($event.target).value"
         [attr.aria-label]="heading | translate" maxlength="5" />
-      <span class="number-unit">{{ (unit === 'us' ? 'lb' : 'kg') | translate }}</span>
+      <button type="button" class="step plus" (click)="add()" aria-label="+"><ion-icon name="add" aria-hidden="true"></ion-icon></button>
+    </div>
+    <div class="units" role="group">
+      <button type="button" class="chip" [class.selected]="unit === 'metric'" (click)="setUnit('metric')">{{ 'kg' | translate }}</button>
+      <button type="button" class="chip" [class.selected]="unit === 'us'" (click)="setUnit('us')">{{ 'lb' | translate }}</button>
     </div>
     <button type="button" class="continue" [disabled]="!answer" (click)="submit()">{{ 'continue' | translate }}</button>
   </div>
@@ -469,6 +501,15 @@ abstract class WeightSlide extends QuestionSlide {
     const answer = this.answer;
     this.form?.get('metric')?.setValue(unit);
     if (answer) this.typed = String(unit === 'us' ? answer.pound : answer.kg);
+  }
+
+  /** Plus and minus step the shown unit by 0.1; a step out of range changes nothing. */
+  add(): void {
+    this.typed = stepWeight(this.typed, this.unit, 1) ?? this.typed;
+  }
+
+  minus(): void {
+    this.typed = stepWeight(this.typed, this.unit, -1) ?? this.typed;
   }
 
   protected groupValue(): Record<string, number> | null {
@@ -549,11 +590,12 @@ export class UserAgeComponent extends QuestionSlide {
       </div>
       @if (unit === 'us') {
         <div class="number-field">
-          <input class="number-input small height-input" inputmode="numeric" maxlength="1" [value]="feet"
-            (input)="feet = digits($any($event.target).value); $any($event.target).value = feet" aria-label="ft" />
+          <input class="number-input small height-input" inputmode="numeric" [value]="feet"
+            (input)="feetTyped($event, inchField)" aria-label="ft" />
           <span class="number-unit">ft</span>
-          <input class="number-input small height-input" inputmode="numeric" maxlength="2" [value]="inch"
-            (input)="inch = digits($any($event.target).value); $any($event.target).value = inch" aria-label="in" />
+          <input #inchField class="number-input small height-input" inputmode="numeric" maxlength="2" [value]="inch"
+            (input)="inch = digits($any($event.target).value); $any($event.target).value = inch"
+            (keydown.enter)="answer && choose(answer)" aria-label="in" />
           <span class="number-unit">in</span>
         </div>
       } @else {
@@ -588,6 +630,15 @@ export class UserHeightComponent extends QuestionSlide {
     this.cm = text(h['cm']);
   }
 
+  /** Feet take one digit; a typed character moves the keyboard on to the inches. */
+  feetTyped(event: Event, inchField: HTMLInputElement): void {
+    const field = event.target as HTMLInputElement;
+    this.feet = digitsOnly(field.value).slice(0, 1);
+    field.value = this.feet;
+    // the page's focus hold follows the focus to another field of the slide
+    if ((event as InputEvent).data) inchField.focus({ preventScroll: true });
+  }
+
   override setUnit(unit: 'us' | 'metric'): void {
     if (unit === 'metric' && this.feet) this.cm = String(cmFromFeet(this.feet, this.inch));
     if (unit === 'us' && this.cm) {
@@ -599,70 +650,72 @@ export class UserHeightComponent extends QuestionSlide {
   }
 }
 
-interface EquipmentRow {
-  id: string;
-  title: string;
-  keys: string[];
-}
-
 @Component({
   selector: 'app-equipment',
   template: `
     <div class="slide">
       <h1 class="title">{{ 'What equipment do you have?' | translate }}</h1>
-      <p class="subtitle">{{ 'equipment_subtitle' | translate }}</p>
-      <div class="units" role="group">
-        <button type="button" class="chip" [class.selected]="unit === 'us'" (click)="setUnit('us')">{{ 'lb' | translate }}</button>
-        <button type="button" class="chip" [class.selected]="unit === 'metric'" (click)="setUnit('metric')">{{ 'kg' | translate }}</button>
-      </div>
-      <div class="equipment">
-        @for (row of rows; track row.id) {
-          <button type="button" class="equipment-row" [class.selected]="isChosen(row)" (click)="toggle(row)">
-            <img class="card-picture small" [src]="row.id === 'chair' ? 'assets/newUI/chair-modal.png' : 'assets/newUI/dumbbells-modal.png'" alt="" />
-            <span class="card-title">{{ row.title }}</span>
-            <span class="check" aria-hidden="true">{{ isChosen(row) ? '✓' : '' }}</span>
+      <div class="equipment-grid">
+        @for (item of equipment; track item.key) {
+          <button type="button" class="equipment-card" [class.selected]="isActive(item)" [attr.aria-pressed]="isActive(item)" (click)="toggleEquipment(item)">
+            <img class="equipment-picture" [src]="item.key === 'chair' ? 'assets/newUI/chair-modal.png' : 'assets/newUI/dumbbells-modal.png'"
+              alt="" width="64" height="64" loading="lazy" />
+            <span class="equipment-name">{{ item.key === 'chair' ? ('Armless Chair' | translate) : item.name }}</span>
           </button>
         }
       </div>
-      <button type="button" class="continue" (click)="choose(chosen)">{{ 'continue' | translate }}</button>
+      <button type="button" class="continue" [disabled]="!nextBtn" (click)="nextSlide()">{{ 'continue' | translate }}</button>
     </div>
   `,
   styleUrl: './slides.scss',
   standalone: false,
 })
 export class EquipmentComponent extends QuestionSlide {
+  private readonly translate = inject(TranslateService);
   readonly key = 'equipment';
+  equipment: EquipmentItem[] = [];
   chosen: string[] = [];
-
-  get rows(): EquipmentRow[] {
-    const chair: EquipmentRow = { id: 'chair', title: 'Chair', keys: ['chair'] };
-    if (this.unit === 'us') {
-      return [
-        chair,
-        ...imperialDumbbells.map((size) => ({
-          id: `lb${size.key}`,
-          title: `${size.weight} lb`,
-          keys: metricDumbbells.flatMap((m, i) => (m.key === size.key ? [`dumbbells_${m.key}_${i}`] : [])),
-        })),
-      ];
-    }
-    return [chair, ...metricDumbbells.map((m, i) => ({ id: `kg${i}`, title: `${m.weight} kg`, keys: [`dumbbells_${m.key}_${i}`] }))];
-  }
+  /** Whether a card was tapped: until then keys that came from the user record stay unmarked. */
+  hasClicked = false;
+  nextBtn = false;
+  private unitChanges: Subscription | null = null;
 
   protected override formChanged(): void {
+    this.hasClicked = 'equipment' in this.onboarding.getOnboardingStatus();
     this.chosen = Array.isArray(this.value) ? [...(this.value as string[])] : [];
+    this.setEquipment(this.unit);
+    // the cards follow the unit chosen on the weight and height slides
+    this.unitChanges?.unsubscribe();
+    this.unitChanges = this.form?.get('metric')?.valueChanges.subscribe(() => this.setEquipment(this.unit)) ?? null;
+    this.checkNextBtn();
   }
 
-  override setUnit(unit: 'us' | 'metric'): void {
-    this.form?.get('metric')?.setValue(unit);
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
+    this.unitChanges?.unsubscribe();
   }
 
-  isChosen(row: EquipmentRow): boolean {
-    return row.keys.some((key) => this.chosen.includes(key));
+  /** The names are made in the language current now. */
+  setEquipment(unit: string): void {
+    this.equipment = equipmentItems(unit, this.translate.instant('Dumbbells') as string);
   }
 
-  toggle(row: EquipmentRow): void {
-    this.chosen = this.isChosen(row) ? this.chosen.filter((key) => !row.keys.includes(key)) : [...this.chosen, ...row.keys];
+  isActive(item: EquipmentItem): boolean {
+    return this.hasClicked && this.chosen.some((key) => equipmentMatches(item.key, key));
+  }
+
+  toggleEquipment(item: EquipmentItem): void {
+    this.hasClicked = true;
+    this.chosen = toggleEquipment(this.chosen, item, this.unit);
+    this.form?.get(this.key)?.setValue([...this.chosen]);
+    this.checkNextBtn();
+  }
+
+  checkNextBtn(): void {
+    this.nextBtn = this.chosen.length > 0 || this.hasClicked;
+  }
+
+  nextSlide(): void {
+    this.choose([...this.chosen]);
   }
 }
-

@@ -12,6 +12,25 @@ export function weightPair(typed: unknown, unit: string): { kg: number; pound: n
   return unit === 'us' ? { kg: round1(value / poundsPerKg), pound: round1(value) } : { kg: round1(value), pound: round1(value * poundsPerKg) };
 }
 
+/** The heaviest weight the plus button reaches, per shown unit (400 kg is 881.8 lb). */
+export const weightBound = { us: 880, metric: 400 } as const;
+
+/**
+ * The field's text after a plus (1) or minus (-1) step of 0.1 in the shown unit, with one decimal;
+ * null when the step would leave 0 to the unit's bound or the text spells no number.
+ */
+export function stepWeight(typed: unknown, unit: string, direction: 1 | -1): string | null {
+  const text = String(typed ?? '').replace(',', '.').trim();
+  const value = text === '' ? 0 : Number(text);
+  if (!Number.isFinite(value)) return null;
+  const sum = value + direction * 0.1;
+  // the bound is tested on the sum itself; the tolerance only absorbs binary fractions
+  const bound = unit === 'us' ? weightBound.us : weightBound.metric;
+  // plus stops at the bound and minus at 0, so a weight above the bound can still come down
+  if (direction > 0 ? sum > bound + 1e-9 : sum < -1e-9) return null;
+  return round1(Math.max(0, sum)).toFixed(1);
+}
+
 /** Only the digits of a typed text (a centimetre or age field takes no other character). */
 export function digitsOnly(text: unknown): string {
   return String(text ?? '').replace(/\D+/g, '');
