@@ -20,16 +20,26 @@ export interface TestAccount {
 let accounts = 0;
 
 /**
+ * After a load the account services' code arrives alongside the first screen: waits for the root
+ * component and for the user service itself (until then its stand-in has only a few members).
+ */
+export async function accountServicesReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const ng = (window as unknown as { ng?: { getComponent(el: Element): Record<string, unknown> | null } }).ng;
+    const root = document.querySelector('app-root');
+    if (!ng || !root) return true;
+    const app = ng.getComponent(root);
+    const users = app?.['userSession'] as Record<string, unknown> | undefined;
+    return !!app && (!users || typeof users['getSyncUserOnce'] === 'function');
+  });
+}
+
+/**
  * Runs `body` in the page as the body of an async function of `users` (the app's user service),
  * `arg` and `auth` (the app's sign-in service), and resolves with what it returns.
  */
 export async function withUsers<T = unknown>(page: Page, body: string, arg?: unknown): Promise<T> {
-  // after a load, start-up fetches the account services before it creates the root component
-  await page.waitForFunction(() => {
-    const ng = (window as unknown as { ng?: { getComponent(el: Element): unknown } }).ng;
-    const root = document.querySelector('app-root');
-    return !ng || !root || !!ng.getComponent(root);
-  });
+  await accountServicesReady(page);
   return page.evaluate(
     async ({ body, arg }) => {
       const ng = (window as unknown as { ng?: { getComponent(el: Element): Record<string, unknown> | null } }).ng;

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { Page, expect } from '@playwright/test';
 import type { Achievement } from '../../src/app/account/achievements/achievement';
 import type { CloudApp } from '../../src/app/shell/cloud';
-import type { TestAccount } from './account-support';
+import { type TestAccount, accountServicesReady } from './account-support';
 import { deviceStore, uniqueEmail } from './sign-in-support';
 
 /** The services that the app creates after start-up or at first use, by the name of their class. */
@@ -39,12 +39,7 @@ function chunkOf(name: LateService): string {
  * does not exist yet) and `arg`, and resolves with what it returns.
  */
 export async function inApp<T = unknown>(page: Page, name: LateService, body: string, arg?: unknown): Promise<T> {
-  // after a load, start-up fetches the account services before it creates the root component
-  await page.waitForFunction(() => {
-    const ng = (window as unknown as { ng?: { getComponent(el: Element): unknown } }).ng;
-    const root = document.querySelector('app-root');
-    return !ng || !root || !!ng.getComponent(root);
-  });
+  await accountServicesReady(page);
   return page.evaluate(
     async ({ chunk, name, body, arg }) => {
       const ng = (window as unknown as {

@@ -1,7 +1,6 @@
 import { EnvironmentProviders, Injectable, Injector, Provider, inject, provideAppInitializer } from '@angular/core';
 import { defer, switchMap } from 'rxjs';
 import { StorageService } from '../shell/device/storage.service';
-import { firstScreenIdle } from '../shell/root/first-screen';
 import { LoginScreen, SignOut } from '../shell/session/sign-in-actions';
 import { ProgressPhotoSync, SessionUserRecord, StoredUserReader, UserSession, WeightRefresh, storedUserKey } from '../shell/session/user-session';
 import type { AuthService } from './auth/auth.service';
@@ -35,10 +34,9 @@ export function provideAccountServices(): Array<Provider | EnvironmentProviders>
     },
     provideAppInitializer(() => {
       const injector = inject(Injector);
-      // it follows the user record from its current value, so it may come after the first screen
-      void firstScreenIdle()
-        .then(() => import('./achievements/achievements.service'))
-        .then((m) => injector.get(m.AchievementsService));
+      // from the start: a sign-in soon after it must find the service following the record, so that
+      // the new account's achievement documents exist before any screen updates them
+      void import('./achievements/achievements.service').then((m) => injector.get(m.AchievementsService));
     }),
   ];
 }
