@@ -19,7 +19,7 @@ import { OnboardingService } from '../onboarding.service';
 import { bodyPictures } from './process-plan-rules';
 import { equipmentItems, equipmentMatches, toggleEquipment, type EquipmentItem } from './equipment-rules';
 import { bodyTypes, fitnessGoals, goalBodyTypesFor, type GoalBodyKey } from './goal-tables';
-import { ageAnswer, cmFromFeet, digitsOnly, feetFromCm, heightAnswer, isUsableGoalWeight, stepWeight, toggleDay, weightPair } from './slide-rules';
+import { cmFromFeet, digitsOnly, feetFromCm, filterAgeText, heightAnswer, isPresent, isUsableGoalWeight, stepAge, stepWeight, toggleDay, weightPair } from './slide-rules';
 
 /** The English name of an interface language code, or undefined outside the table. */
 function languageName(code: string): string | undefined {
@@ -549,17 +549,24 @@ export class GoalWeightComponent extends WeightSlide {
   }
 }
 
+/** Number fields take digit keys only; editing and moving keys pass. */
+export function refuseNonDigitKey(event: KeyboardEvent): void {
+  if (event.key.length === 1 && !/[0-9]/.test(event.key) && !event.ctrlKey && !event.metaKey) event.preventDefault();
+}
+
 @Component({
   selector: 'app-user-age',
   template: `
     <div class="slide">
       <h1 class="title">{{ 'How old are you?' | translate }}</h1>
-      <div class="number-field">
-        <input class="number-input" inputmode="numeric" type="text" maxlength="3" [value]="typed"
-          (input)="typed = digits($any($event.target).value); $any($event.target).value = typed" [attr.aria-label]="'How old are you?' | translate" />
-        <span class="number-unit">{{ 'years' | translate }}</span>
+      <div class="number-field stepper">
+        <button type="button" class="step minus" (click)="minus()" aria-label="-"><ion-icon name="remove" aria-hidden="true"></ion-icon></button>
+        <input class="number-input" inputmode="numeric" type="text" placeholder="0" maxlength="3" [value]="typed"
+          (keydown)="refuseKey($event)" (input)="inputChange($event)" [attr.aria-label]="'How old are you?' | translate" />
+        <button type="button" class="step plus" (click)="add()" aria-label="+"><ion-icon name="add" aria-hidden="true"></ion-icon></button>
       </div>
-      <button type="button" class="continue" [disabled]="!answer" (click)="answer && choose(answer)">{{ 'continue' | translate }}</button>
+      <span class="number-unit age-unit">{{ 'years' | translate }}</span>
+      <button type="button" class="continue" [disabled]="!nextBtn" (click)="nextSlide()">{{ 'continue' | translate }}</button>
     </div>
   `,
   styleUrl: './slides.scss',
@@ -567,15 +574,53 @@ export class GoalWeightComponent extends WeightSlide {
 })
 export class UserAgeComponent extends QuestionSlide {
   readonly key = 'age';
-  typed = '';
-  readonly digits = digitsOnly;
+  readonly refuseKey = refuseNonDigitKey;
+  nextBtn = false;
 
-  get answer(): string | null {
-    return ageAnswer(this.typed);
+  /** The field shows the age control as it stands. */
+  get typed(): string {
+    const age = this.value;
+    return age === null || age === undefined || age === 0 ? '' : String(age);
   }
 
   protected override formChanged(): void {
-    this.typed = this.value === null || this.value === undefined ? '' : digitsOnly(this.value);
+    // an absent age starts as an empty field
+    if (!isPresent(this.value)) this.form?.get(this.key)?.setValue('');
+    this.checkNextBtn();
+  }
+
+  checkNextBtn(): void {
+    this.nextBtn = isPresent(this.value);
+  }
+
+  add(): void {
+    this.step(1);
+  }
+
+  minus(): void {
+    this.step(-1);
+  }
+
+  private step(direction: 1 | -1): void {
+    const next = stepAge(this.value, direction);
+    if (next === null) return;
+    this.form?.get(this.key)?.setValue(next);
+    this.checkNextBtn();
+  }
+
+  /** Each input event is filtered and written into the form at once; the field then shows what was kept. */
+  inputChange(event: Event): void {
+    const field = event.target as HTMLInputElement;
+    const kept = filterAgeText(field.value, (event as InputEvent).data);
+    if (kept !== null) this.form?.get(this.key)?.setValue(kept);
+    field.value = this.typed;
+    this.checkNextBtn();
+  }
+
+  nextSlide(): void {
+    const age = this.value;
+    this.onboarding.setFormControlValue(this.key, age === null || age === undefined ? '' : String(age));
+    this.onboarding.changeSlide(true);
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ageAnswer, cmFromFeet, digitsOnly, feetFromCm, heightAnswer, isUsableGoalWeight, toggleDay, weightPair } from './slide-rules';
+import { cmFromFeet, filterAgeText, stepAge, digitsOnly, feetFromCm, heightAnswer, isUsableGoalWeight, toggleDay, weightPair } from './slide-rules';
 
 describe('slide input rules', () => {
   it.each([
@@ -42,13 +42,27 @@ describe('slide input rules', () => {
   });
 
   it.each([
-    ['30', '30'],
-    ['007', null],
-    ['12', null],
-    ['101', null],
-    ['2x5', '25'],
-  ])('age %j answers %j', (typed, expected) => {
-    expect(ageAnswer(typed)).toBe(expected);
+    ['a digit', '15', '5', '15'],
+    ['a third digit above 150', '151', '1', '15'],
+    ['a letter at the end', '2x', 'x', '2'],
+    ['a decimal point keeps the previous age', '15.', '.', null],
+    ['a deletion', '1', null, '1'],
+    ['150 itself', '150', '0', '150'],
+    ['a pasted text with other characters', '2x5', '2x5', '2'],
+    ['an emptied field', '', null, ''],
+  ])('age typing: %s (%j, inserted %j) keeps %j', (_label, text, inserted, expected) => {
+    expect(filterAgeText(text, inserted)).toBe(expected);
+  });
+
+  it.each([
+    ['', 1, '1'],
+    ['', -1, null],
+    ['1', -1, '0'],
+    ['150', 1, null],
+    ['149', 1, '150'],
+    [25, 1, '26'],
+  ] as const)('age %j stepped %i gives %j', (age, direction, expected) => {
+    expect(stepAge(age, direction)).toBe(expected);
   });
 
   it.each([

@@ -61,11 +61,34 @@ export function heightAnswer(unit: string, feet: unknown, inch: unknown, cm: unk
   return { ...feetFromCm(c), cm: c };
 }
 
-/** An age answer (whole years 13 to 100) as the text the form keeps. */
-export function ageAnswer(typed: unknown): string | null {
-  const digits = digitsOnly(typed);
-  const years = Number(digits);
-  return digits && years >= 13 && years <= 100 ? String(years) : null;
+/** The age the plus button reaches. */
+export const ageBound = 150;
+
+/** A value the user has given: a non-empty text or a number other than 0. */
+export function isPresent(value: unknown): boolean {
+  return typeof value === 'number' ? value !== 0 : typeof value === 'string' ? value !== '' : false;
+}
+
+/**
+ * The age control's text after one input event with the field's `text` and the `inserted` characters;
+ * null when the control keeps its previous value (a typed decimal point).
+ */
+export function filterAgeText(text: string, inserted: string | null | undefined): string | null {
+  let result = text;
+  if (inserted && /\D/.test(inserted)) {
+    if (inserted === '.' || inserted === ',') return null;
+    result = result.slice(0, -1);
+  }
+  if (Number(result) > ageBound) result = result.slice(0, -1);
+  // a pasted text may still hold other characters: the age is kept as digits only
+  return digitsOnly(result);
+}
+
+/** The age text after a plus (1) or minus (-1) step; null when the step would leave 0 to 150. */
+export function stepAge(age: unknown, direction: 1 | -1): string | null {
+  const current = Number(digitsOnly(age));
+  const next = current + direction;
+  return next > ageBound || next < 0 ? null : String(next);
 }
 
 /** A goal weight that may open the plan constructor: a number other than 0, not NaN. */
