@@ -19,7 +19,24 @@ import { OnboardingService } from '../onboarding.service';
 import { bodyPictures } from './process-plan-rules';
 import { equipmentItems, equipmentMatches, toggleEquipment, type EquipmentItem } from './equipment-rules';
 import { bodyTypes, fitnessGoals, goalBodyTypesFor, type GoalBodyKey } from './goal-tables';
-import { cmFromFeet, digitsOnly, feetFromCm, filterAgeText, heightAnswer, isPresent, isUsableGoalWeight, stepAge, stepWeight, toggleDay, weightPair } from './slide-rules';
+import {
+  cmFromFeet,
+  feetFromCm,
+  filterAgeText,
+  filterCmText,
+  filterFeetText,
+  filterInchText,
+  heightRecord,
+  isHeightValue,
+  isPresent,
+  isUsableGoalWeight,
+  stepAge,
+  stepCm,
+  stepFeetInches,
+  stepWeight,
+  toggleDay,
+  weightPair,
+} from './slide-rules';
 
 /** The English name of an interface language code, or undefined outside the table. */
 function languageName(code: string): string | undefined {
@@ -633,24 +650,23 @@ export class UserAgeComponent extends QuestionSlide {
         <button type="button" class="chip" [class.selected]="unit === 'us'" (click)="setUnit('us')">ft</button>
         <button type="button" class="chip" [class.selected]="unit === 'metric'" (click)="setUnit('metric')">{{ 'cm' | translate }}</button>
       </div>
-      @if (unit === 'us') {
-        <div class="number-field">
-          <input class="number-input small height-input" inputmode="numeric" [value]="feet"
-            (input)="feetTyped($event, inchField)" aria-label="ft" />
+      <div class="number-field stepper">
+        <button type="button" class="step minus" (click)="minus()" aria-label="-"><ion-icon name="remove" aria-hidden="true"></ion-icon></button>
+        @if (unit === 'us') {
+          <input class="number-input small height-input" inputmode="numeric" placeholder="0" [value]="feet"
+            (keydown)="refuseKey($event)" (input)="feetTyped($event, inchField)" aria-label="ft" />
           <span class="number-unit">ft</span>
-          <input #inchField class="number-input small height-input" inputmode="numeric" maxlength="2" [value]="inch"
-            (input)="inch = digits($any($event.target).value); $any($event.target).value = inch"
-            (keydown.enter)="answer && choose(answer)" aria-label="in" />
+          <input #inchField class="number-input small height-input" inputmode="numeric" placeholder="0" maxlength="2" [value]="inch"
+            (keydown)="refuseKey($event)" (input)="inchTyped($event)" (keydown.enter)="nextSlide()" aria-label="in" />
           <span class="number-unit">in</span>
-        </div>
-      } @else {
-        <div class="number-field">
-          <input class="number-input height-input" inputmode="numeric" maxlength="3" [value]="cm"
-            (input)="cm = digits($any($event.target).value); $any($event.target).value = cm" [attr.aria-label]="'cm' | translate" />
+        } @else {
+          <input class="number-input height-input" inputmode="numeric" placeholder="0" maxlength="3" [value]="cm"
+            (keydown)="refuseKey($event)" (input)="cmTyped($event)" [attr.aria-label]="'cm' | translate" />
           <span class="number-unit">{{ 'cm' | translate }}</span>
-        </div>
-      }
-      <button type="button" class="continue" [disabled]="!answer" (click)="answer && choose(answer)">{{ 'continue' | translate }}</button>
+        }
+        <button type="button" class="step plus" (click)="add()" aria-label="+"><ion-icon name="add" aria-hidden="true"></ion-icon></button>
+      </div>
+      <button type="button" class="continue" [disabled]="!nextBtn" (click)="nextSlide()">{{ 'continue' | translate }}</button>
     </div>
   `,
   styleUrl: './slides.scss',
@@ -658,40 +674,148 @@ export class UserAgeComponent extends QuestionSlide {
 })
 export class UserHeightComponent extends QuestionSlide {
   readonly key = 'height';
-  readonly digits = digitsOnly;
-  feet = '';
-  inch = '';
-  cm = '';
+  readonly refuseKey = refuseNonDigitKey;
+  nextBtn = false;
+  private unitChanges: Subscription | null = null;
 
-  get answer() {
-    return heightAnswer(this.unit, this.feet, this.inch, this.cm);
+  private read(member: 'feet' | 'inch' | 'cm'): unknown {
+    return this.form?.get([this.key, member])?.value;
+  }
+
+  private write(member: 'feet' | 'inch' | 'cm', value: unknown): void {
+    this.form?.get([this.key, member])?.setValue(value);
+  }
+
+  private shown(member: 'feet' | 'inch' | 'cm'): string {
+    const value = this.read(member);
+    return isHeightValue(value) || value === 0 ? String(value) : '';
+  }
+
+  get feet(): string {
+    return this.shown('feet');
+  }
+
+  get inch(): string {
+    return this.shown('inch');
+  }
+
+  get cm(): string {
+    return this.shown('cm');
+  }
+
+  /** What Continue writes (typing and steps keep both units in step), or null while it is disabled. */
+  get answer(): { feet: number | null; inch: number | null; cm: number | null } | null {
+    return this.nextBtn ? heightRecord(this.read('feet'), this.read('inch'), this.read('cm')) : null;
   }
 
   protected override formChanged(): void {
-    const h = (this.value ?? {}) as Record<string, unknown>;
-    const text = (v: unknown) => (v === null || v === undefined || v === 'NaN' || Number(v) === 0 ? '' : String(v));
-    this.feet = text(h['feet']);
-    this.inch = h['feet'] ? String(Number(h['inch'] ?? 0) || 0) : '';
-    this.cm = text(h['cm']);
+    this.initDefault(this.unit);
+    // the fields follow the unit chosen on any slide
+    this.unitChanges?.unsubscribe();
+    this.unitChanges =
+      this.form?.get('metric')?.valueChanges.subscribe(() => {
+        this.initDefault(this.unit);
+        this.checkNextBtn();
+      }) ?? null;
+  }
+
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
+    this.unitChanges?.unsubscribe();
+  }
+
+  override setUnit(unit: 'us' | 'metric'): void {
+    this.form?.get('metric')?.setValue(unit);
+  }
+
+  /** Empties the shown unit's fields when they hold no height, then derives the other unit. */
+  initDefault(unit: string): void {
+    if (unit === 'us' && !isHeightValue(this.read('feet'))) {
+      this.write('feet', '');
+      this.write('inch', '');
+    }
+    if (unit !== 'us' && !isHeightValue(this.read('cm'))) this.write('cm', '');
+    this.checkNextBtn();
+    this.writeCmOrFt(false);
+  }
+
+  checkNextBtn(): void {
+    this.nextBtn = isHeightValue(this.read('cm')) || (isHeightValue(this.read('feet')) && isHeightValue(this.read('inch')));
+  }
+
+  /** Centimetres of the feet and inches; empty while neither holds a height. */
+  private convertedCm(): string {
+    const feet = this.read('feet');
+    const inch = this.read('inch');
+    return isHeightValue(feet) || isHeightValue(inch) ? String(cmFromFeet(feet, inch)) : '';
+  }
+
+  private feetInchesOf(cm: unknown): void {
+    const converted = isHeightValue(cm) ? feetFromCm(cm) : null;
+    this.write('feet', converted ? converted.feet : null);
+    this.write('inch', converted ? converted.inch : null);
+  }
+
+  writeCmOrFt(write: boolean): void {
+    if (this.unit === 'us') this.write('cm', this.convertedCm());
+    else this.feetInchesOf(this.read('cm'));
+    if (write) this.onboarding.setFormControlValue(this.key, heightRecord(this.read('feet'), this.read('inch'), this.read('cm')));
+  }
+
+  add(): void {
+    this.step(1);
+  }
+
+  minus(): void {
+    this.step(-1);
+  }
+
+  private step(direction: 1 | -1): void {
+    if (this.unit === 'us') {
+      const next = stepFeetInches(this.read('feet'), this.read('inch'), direction);
+      if (!next) return;
+      this.write('feet', next.feet);
+      this.write('inch', next.inch);
+      this.write('cm', String(cmFromFeet(next.feet, next.inch)));
+    } else {
+      const next = stepCm(this.read('cm'), direction);
+      if (next === null) return;
+      this.write('cm', next);
+      this.feetInchesOf(next);
+    }
+    this.checkNextBtn();
   }
 
   /** Feet take one digit; a typed character moves the keyboard on to the inches. */
   feetTyped(event: Event, inchField: HTMLInputElement): void {
     const field = event.target as HTMLInputElement;
-    this.feet = digitsOnly(field.value).slice(0, 1);
-    field.value = this.feet;
+    field.value = filterFeetText(field.value);
+    this.write('feet', field.value);
+    this.write('cm', this.convertedCm());
+    this.checkNextBtn();
     // the page's focus hold follows the focus to another field of the slide
     if ((event as InputEvent).data) inchField.focus({ preventScroll: true });
   }
 
-  override setUnit(unit: 'us' | 'metric'): void {
-    if (unit === 'metric' && this.feet) this.cm = String(cmFromFeet(this.feet, this.inch));
-    if (unit === 'us' && this.cm) {
-      const converted = feetFromCm(this.cm);
-      this.feet = String(converted.feet);
-      this.inch = String(converted.inch);
-    }
-    this.form?.get('metric')?.setValue(unit);
+  inchTyped(event: Event): void {
+    const field = event.target as HTMLInputElement;
+    field.value = filterInchText(field.value, (event as InputEvent).data);
+    this.write('inch', field.value);
+    this.write('cm', this.convertedCm());
+    this.checkNextBtn();
+  }
+
+  cmTyped(event: Event): void {
+    const field = event.target as HTMLInputElement;
+    field.value = filterCmText(field.value);
+    this.write('cm', field.value);
+    this.feetInchesOf(field.value);
+    this.checkNextBtn();
+  }
+
+  nextSlide(): void {
+    this.writeCmOrFt(true);
+    this.onboarding.changeSlide(true);
   }
 }
 

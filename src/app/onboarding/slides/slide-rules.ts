@@ -47,18 +47,57 @@ export function feetFromCm(cm: unknown): { feet: number; inch: number } {
   return { feet: Math.floor(inches / 12), inch: inches % 12 };
 }
 
-/** A height answer when it is plausible: 90 to 250 cm. */
-export function heightAnswer(unit: string, feet: unknown, inch: unknown, cm: unknown): { feet: number; inch: number; cm: number } | null {
-  if (unit === 'us') {
-    const f = Number(feet);
-    const i = Number(inch || 0);
-    if (!Number.isInteger(f) || !Number.isInteger(i) || i < 0 || i > 11) return null;
-    const total = cmFromFeet(f, i);
-    return total >= 90 && total <= 250 ? { feet: f, inch: i, cm: total } : null;
+/** The tallest height the centimetre field and its plus button take. */
+export const cmBound = 230;
+
+/** A height member that counts: present and spelling a number (a stored "NaN" does not). */
+export function isHeightValue(value: unknown): boolean {
+  return isPresent(value) && Number.isFinite(Number(value));
+}
+
+/** The feet and inches after a plus (1) or minus (-1) inch; null when refused (above 7 ft 6 in, below 0). */
+export function stepFeetInches(feet: unknown, inch: unknown, direction: 1 | -1): { feet: number; inch: number } | null {
+  let f = Number(feet) || 0;
+  let i = Number(inch) || 0;
+  if (direction > 0) {
+    if (i >= 11) [f, i] = [f + 1, 0];
+    else i += 1;
+    return f >= 7 && i > 6 ? null : { feet: f, inch: i };
   }
-  const c = Number(digitsOnly(cm));
-  if (!c || c < 90 || c > 250) return null;
-  return { ...feetFromCm(c), cm: c };
+  if (i <= 0) [f, i] = [f - 1, 11];
+  else i -= 1;
+  return f < 0 || i < 0 ? null : { feet: f, inch: i };
+}
+
+/** The centimetres after a plus or minus step; null outside 0 to 230. */
+export function stepCm(cm: unknown, direction: 1 | -1): number | null {
+  const next = (Number(cm) || 0) + direction;
+  return next > cmBound || next < 0 ? null : next;
+}
+
+/** The feet field's text after one input event: one digit at most. */
+export function filterFeetText(text: string): string {
+  return digitsOnly(text).slice(0, 1);
+}
+
+/** The inch field's text after one input event: a character other than a digit cuts it to its first one, 12 and above lose the last digit. */
+export function filterInchText(text: string, inserted: string | null | undefined): string {
+  let result = inserted && /\D/.test(inserted) ? text.slice(0, 1) : text;
+  if (Number(result) > 11) result = result.slice(0, -1);
+  return digitsOnly(result);
+}
+
+/** The centimetre field's text after one input event: digits only, at most 230. */
+export function filterCmText(text: string): string {
+  let result = digitsOnly(text);
+  if (Number(result) > cmBound) result = result.slice(0, -1);
+  return result;
+}
+
+/** The height answer as written: each member its number when it counts, else empty. */
+export function heightRecord(feet: unknown, inch: unknown, cm: unknown): { feet: number | null; inch: number | null; cm: number | null } {
+  const member = (value: unknown) => (isHeightValue(value) ? Number(value) : null);
+  return { feet: member(feet), inch: member(inch), cm: member(cm) };
 }
 
 /** The age the plus button reaches. */
