@@ -21,11 +21,13 @@ import { equipmentItems, equipmentMatches, toggleEquipment, type EquipmentItem }
 import { bodyTypes, fitnessGoals, goalBodyTypesFor, type GoalBodyKey } from './goal-tables';
 import {
   cmFromFeet,
+  convertWeight,
   feetFromCm,
   filterAgeText,
   filterCmText,
   filterFeetText,
   filterInchText,
+  filterWeightText,
   heightRecord,
   isHeightValue,
   isPresent,
@@ -35,7 +37,7 @@ import {
   stepFeetInches,
   stepWeight,
   toggleDay,
-  weightPair,
+  weightNumber,
 } from './slide-rules';
 
 /** The English name of an interface language code, or undefined outside the table. */
@@ -486,7 +488,7 @@ const weightTemplate = `
     <h1 class="title">{{ heading | translate }}</h1>
     <div class="number-field stepper">
       <button type="button" class="step minus" (click)="minus()" aria-label="-"><ion-icon name="remove" aria-hidden="true"></ion-icon></button>
-      <input class="number-input" inputmode="decimal" type="text" placeholder="0" [value]="typed" (input)="typed = $any($event.target).value"
+      <input class="number-input" inputmode="decimal" type="text" placeholder="0" [value]="typed" (input)="inputChange($event)"
         [attr.aria-label]="heading | translate" maxlength="5" />
       <button type="button" class="step plus" (click)="add()" aria-label="+"><ion-icon name="add" aria-hidden="true"></ion-icon></button>
     </div>
@@ -494,7 +496,7 @@ const weightTemplate = `
       <button type="button" class="chip" [class.selected]="unit === 'metric'" (click)="setUnit('metric')">{{ 'kg' | translate }}</button>
       <button type="button" class="chip" [class.selected]="unit === 'us'" (click)="setUnit('us')">{{ 'lb' | translate }}</button>
     </div>
-    <button type="button" class="continue" [disabled]="!answer" (click)="submit()">{{ 'continue' | translate }}</button>
+    <button type="button" class="continue" [disabled]="!nextBtn" (click)="nextSlide()">{{ 'continue' | translate }}</button>
   </div>
 `;
 
@@ -502,40 +504,98 @@ const weightTemplate = `
 abstract class WeightSlide extends QuestionSlide {
   abstract readonly heading: string;
   protected abstract readonly members: readonly [string, string];
-  typed = '';
+  nextBtn = false;
+  private unitChanges: Subscription | null = null;
 
+  private member(us: boolean) {
+    return this.form?.get([this.key, us ? this.members[1] : this.members[0]]);
+  }
+
+  /** The field shows the control of the shown unit; a derived 0 shows as the placeholder. */
+  get typed(): string {
+    const value = this.member(this.unit === 'us')?.value as unknown;
+    return value === null || value === undefined || value === 0 ? '' : String(value);
+  }
+
+  /** The weight Continue writes in both units, or null while it is disabled. */
   get answer(): { kg: number; pound: number } | null {
-    return weightPair(this.typed, this.unit);
+    return this.nextBtn ? { kg: weightNumber(this.member(false)?.value), pound: weightNumber(this.member(true)?.value) } : null;
   }
 
-  protected override formChanged(): void {
-    const group = (this.value ?? {}) as Record<string, unknown>;
-    const shown = group[this.unit === 'us' ? this.members[1] : this.members[0]];
-    this.typed = shown === null || shown === undefined || Number(shown) === 0 ? '' : String(shown);
-  }
-
-  override setUnit(unit: 'us' | 'metric'): void {
-    const answer = this.answer;
-    this.form?.get('metric')?.setValue(unit);
-    if (answer) this.typed = String(unit === 'us' ? answer.pound : answer.kg);
-  }
-
-  /** Plus and minus step the shown unit by 0.1; a step out of range changes nothing. */
-  add(): void {
-    this.typed = stepWeight(this.typed, this.unit, 1) ?? this.typed;
-  }
-
-  minus(): void {
-    this.typed = stepWeight(this.typed, this.unit, -1) ?? this.typed;
-  }
-
-  protected groupValue(): Record<string, number> | null {
+  /** The answer under the group's own member names. */
+  protected written(): Record<string, number> | null {
     const answer = this.answer;
     return answer ? { [this.members[0]]: answer.kg, [this.members[1]]: answer.pound } : null;
   }
 
-  submit(): void {
-    const value = this.groupValue();
+  protected override formChanged(): void {
+    this.initDefault(this.unit);
+    // a unit chosen on any slide converts this weight too
+    this.unitChanges?.unsubscribe();
+    this.unitChanges =
+      this.form?.get('metric')?.valueChanges.subscribe(() => {
+        this.checkNextBtn();
+        this.weightMetricOrUs();
+      }) ?? null;
+  }
+
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
+    this.unitChanges?.unsubscribe();
+  }
+
+  override setUnit(unit: 'us' | 'metric'): void {
+    this.form?.get('metric')?.setValue(unit);
+    this.initDefault(unit);
+  }
+
+  /** An unanswered weight starts as an empty field in the shown unit. */
+  initDefault(unit: string): void {
+    if (!isPresent(this.member(false)?.value) && !isPresent(this.member(true)?.value)) this.member(unit === 'us')?.setValue('');
+    this.checkNextBtn();
+    this.weightMetricOrUs();
+  }
+
+  /** The unit not shown follows the shown one. */
+  weightMetricOrUs(): void {
+    const us = this.unit === 'us';
+    this.member(!us)?.setValue(convertWeight(this.member(us)?.value, this.unit));
+  }
+
+  /** Continue needs a weight that spells a number; a lone point does not. */
+  checkNextBtn(): void {
+    const counts = (value: unknown) => isPresent(value) && Number.isFinite(weightNumber(value));
+    this.nextBtn = counts(this.member(false)?.value) || counts(this.member(true)?.value);
+  }
+
+  /** Plus and minus step the shown unit by 0.1; a step out of range changes nothing. */
+  add(): void {
+    this.step(1);
+  }
+
+  minus(): void {
+    this.step(-1);
+  }
+
+  private step(direction: 1 | -1): void {
+    const next = stepWeight(this.member(this.unit === 'us')?.value, this.unit, direction);
+    if (next === null) return;
+    this.member(this.unit === 'us')?.setValue(next);
+    this.weightMetricOrUs();
+    this.checkNextBtn();
+  }
+
+  /** Each input event is filtered and written into the form at once; the field then shows what was kept. */
+  inputChange(event: Event): void {
+    const field = event.target as HTMLInputElement;
+    field.value = filterWeightText(field.value, (event as InputEvent).data, this.unit);
+    this.member(this.unit === 'us')?.setValue(field.value);
+    this.weightMetricOrUs();
+    this.checkNextBtn();
+  }
+
+  nextSlide(): void {
+    const value = this.written();
     if (value) this.choose(value);
   }
 }
@@ -553,8 +613,8 @@ export class GoalWeightComponent extends WeightSlide {
   readonly heading = 'What is your goal weight?';
   protected readonly members = ['kg', 'pound'] as const;
 
-  override submit(): void {
-    const value = this.groupValue();
+  override nextSlide(): void {
+    const value = this.written();
     if (!value) return;
     if (!this.onboarding.isCustomePlan) {
       this.choose(value);

@@ -31,6 +31,33 @@ export function stepWeight(typed: unknown, unit: string, direction: 1 | -1): str
   return round1(Math.max(0, sum)).toFixed(1);
 }
 
+/**
+ * The weight field's text after one input event with the `inserted` characters; each rule drops at most
+ * the last character: a character other than a digit or point, a second decimal, a weight above the bound.
+ */
+export function filterWeightText(text: string, inserted: string | null | undefined, unit: string): string {
+  let result = text;
+  // a comma from a German keypad stands for the decimal point
+  if (inserted === ',' && result.endsWith(',')) result = result.slice(0, -1) + '.';
+  else if (inserted && /[^0-9.]/.test(inserted)) result = result.slice(0, -1);
+  const point = result.indexOf('.');
+  if (point >= 0 && result.length - point - 1 > 1) result = result.slice(0, -1);
+  if (Number(result) > (unit === 'us' ? weightBound.us : weightBound.metric)) result = result.slice(0, -1);
+  return result;
+}
+
+/** A weight control's value read as its number (empty is 0); NaN when the text spells none. */
+export function weightNumber(value: unknown): number {
+  return value === null || value === undefined || value === '' ? 0 : Number(value);
+}
+
+/** The other unit of a shown weight, to one decimal; empty while the shown text spells no number. */
+export function convertWeight(shown: unknown, shownUnit: string): number | null {
+  const value = weightNumber(shown);
+  if (!Number.isFinite(value)) return null;
+  return round1(shownUnit === 'us' ? value * 0.45359237 : value * poundsPerKg);
+}
+
 /** Only the digits of a typed text (a centimetre or age field takes no other character). */
 export function digitsOnly(text: unknown): string {
   return String(text ?? '').replace(/\D+/g, '');
