@@ -189,6 +189,30 @@ test.describe('the gender slide', () => {
     await expect(page).toHaveURL(/\/onboarding/);
   });
 
+  test("Android's back button closes an open language picker before it leaves the questionnaire", async ({ page }) => {
+    await openApp(page, { platform: 'android' }, '/onboarding?slide=0&back=%2Fhome%2Fplan');
+    await onSlide(page, 'app-gender');
+    await slide(page, 'app-gender .language-row').click();
+    const languages = page.getByRole('radiogroup', { name: 'Select Language' });
+    await expect(languages).toBeVisible();
+    // the framework listens to the button only once the phone's start-up has settled
+    await expect
+      .poll(async () => {
+        if (await languages.isVisible()) await pressBack(page);
+        return languages.isVisible();
+      })
+      .toBe(false);
+    await expect(page).toHaveURL(/\/onboarding\?slide=0&back=/);
+    await expect(slide(page, 'app-gender .language-row')).toHaveText(/Language:\s*English/);
+    // the picker opens again once the sheet has settled (it drops taps for a moment after closing)
+    await expect
+      .poll(async () => {
+        if (!(await languages.isVisible())) await slide(page, 'app-gender .language-row').click();
+        return languages.isVisible();
+      }, { intervals: [300, 500, 1000] })
+      .toBe(true);
+  });
+
   test('in the browser shows the consent line with the terms, and no log-in offer', async ({ page }) => {
     await openApp(page, { platform: 'web' }, '/onboarding');
     await onSlide(page, 'app-gender');

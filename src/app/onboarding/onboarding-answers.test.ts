@@ -12,6 +12,8 @@ describe('the slide gate', () => {
     ['currentUserWeight', { currentUserWeight: { weightKg: null, weightPound: '180' } }, true],
     ['goalWeight', { goalWeight: { kg: 0, pound: null } }, false],
     ['goalWeight', { goalWeight: { kg: 70, pound: null } }, true],
+    ['goalWeight', { goalWeight: { kg: NaN, pound: NaN } }, false],
+    ['currentUserWeight', { currentUserWeight: { weightKg: NaN, weightPound: '.' } }, false],
     ['height', { height: { feet: null, inch: 0, cm: 'NaN' } }, false],
     ['height', { height: { feet: 0, inch: null, cm: '' } }, false],
     ['height', { height: { feet: null, inch: null, cm: 170 } }, true],

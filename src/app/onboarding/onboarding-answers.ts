@@ -188,6 +188,8 @@ export function answerKeyOf(pageKey: string): string {
 }
 
 const emptyOrZero = (v: unknown): boolean => v === null || v === undefined || v === '' || Number(v) === 0;
+// a weight that spells no number (NaN) holds the slide like an empty one
+const isWeight = (v: unknown): boolean => !emptyOrZero(v) && Number.isFinite(Number(v));
 
 /** Whether the page lets a slide move on with this answer. */
 export function canLeaveSlide(pageKey: string, answers: Partial<Record<string, unknown>>): boolean {
@@ -199,9 +201,9 @@ export function canLeaveSlide(pageKey: string, answers: Partial<Record<string, u
     case OnboardingFormKey.daysCount:
       return Array.isArray(value) && value.length > 0;
     case OnboardingFormKey.currentUserWeight:
-      return !(emptyOrZero(group['weightKg']) && emptyOrZero(group['weightPound']));
+      return isWeight(group['weightKg']) || isWeight(group['weightPound']);
     case OnboardingFormKey.goalWeight:
-      return !(emptyOrZero(group['kg']) && emptyOrZero(group['pound']));
+      return isWeight(group['kg']) || isWeight(group['pound']);
     case OnboardingFormKey.height:
       return !(emptyOrZero(group['feet']) && emptyOrZero(group['inch']) && (emptyOrZero(group['cm']) || group['cm'] === 'NaN'));
     default:

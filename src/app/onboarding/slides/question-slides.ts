@@ -19,7 +19,26 @@ import { OnboardingService } from '../onboarding.service';
 import { bodyPictures } from './process-plan-rules';
 import { equipmentItems, equipmentMatches, toggleEquipment, type EquipmentItem } from './equipment-rules';
 import { bodyTypes, fitnessGoals, goalBodyTypesFor, type GoalBodyKey } from './goal-tables';
-import { ageAnswer, cmFromFeet, digitsOnly, feetFromCm, heightAnswer, isUsableGoalWeight, stepWeight, toggleDay, weightPair } from './slide-rules';
+import {
+  cmFromFeet,
+  convertWeight,
+  feetFromCm,
+  filterAgeText,
+  filterCmText,
+  filterFeetText,
+  filterInchText,
+  filterWeightText,
+  heightRecord,
+  isHeightValue,
+  isPresent,
+  isUsableGoalWeight,
+  stepAge,
+  stepCm,
+  stepFeetInches,
+  stepWeight,
+  toggleDay,
+  weightNumber,
+} from './slide-rules';
 
 /** The English name of an interface language code, or undefined outside the table. */
 function languageName(code: string): string | undefined {
@@ -469,7 +488,7 @@ const weightTemplate = `
     <h1 class="title">{{ heading | translate }}</h1>
     <div class="number-field stepper">
       <button type="button" class="step minus" (click)="minus()" aria-label="-"><ion-icon name="remove" aria-hidden="true"></ion-icon></button>
-      <input class="number-input" inputmode="decimal" type="text" placeholder="0" [value]="typed" (input)="typed = $any($event.target).value"
+      <input class="number-input" inputmode="decimal" type="text" placeholder="0" [value]="typed" (input)="inputChange($event)"
         [attr.aria-label]="heading | translate" maxlength="5" />
       <button type="button" class="step plus" (click)="add()" aria-label="+"><ion-icon name="add" aria-hidden="true"></ion-icon></button>
     </div>
@@ -477,7 +496,7 @@ const weightTemplate = `
       <button type="button" class="chip" [class.selected]="unit === 'metric'" (click)="setUnit('metric')">{{ 'kg' | translate }}</button>
       <button type="button" class="chip" [class.selected]="unit === 'us'" (click)="setUnit('us')">{{ 'lb' | translate }}</button>
     </div>
-    <button type="button" class="continue" [disabled]="!answer" (click)="submit()">{{ 'continue' | translate }}</button>
+    <button type="button" class="continue" [disabled]="!nextBtn" (click)="nextSlide()">{{ 'continue' | translate }}</button>
   </div>
 `;
 
@@ -485,40 +504,98 @@ const weightTemplate = `
 abstract class WeightSlide extends QuestionSlide {
   abstract readonly heading: string;
   protected abstract readonly members: readonly [string, string];
-  typed = '';
+  nextBtn = false;
+  private unitChanges: Subscription | null = null;
 
+  private member(us: boolean) {
+    return this.form?.get([this.key, us ? this.members[1] : this.members[0]]);
+  }
+
+  /** The field shows the control of the shown unit; a derived 0 shows as the placeholder. */
+  get typed(): string {
+    const value = this.member(this.unit === 'us')?.value as unknown;
+    return value === null || value === undefined || value === 0 ? '' : String(value);
+  }
+
+  /** The weight Continue writes in both units, or null while it is disabled. */
   get answer(): { kg: number; pound: number } | null {
-    return weightPair(this.typed, this.unit);
+    return this.nextBtn ? { kg: weightNumber(this.member(false)?.value), pound: weightNumber(this.member(true)?.value) } : null;
   }
 
-  protected override formChanged(): void {
-    const group = (this.value ?? {}) as Record<string, unknown>;
-    const shown = group[this.unit === 'us' ? this.members[1] : this.members[0]];
-    this.typed = shown === null || shown === undefined || Number(shown) === 0 ? '' : String(shown);
-  }
-
-  override setUnit(unit: 'us' | 'metric'): void {
-    const answer = this.answer;
-    this.form?.get('metric')?.setValue(unit);
-    if (answer) this.typed = String(unit === 'us' ? answer.pound : answer.kg);
-  }
-
-  /** Plus and minus step the shown unit by 0.1; a step out of range changes nothing. */
-  add(): void {
-    this.typed = stepWeight(this.typed, this.unit, 1) ?? this.typed;
-  }
-
-  minus(): void {
-    this.typed = stepWeight(this.typed, this.unit, -1) ?? this.typed;
-  }
-
-  protected groupValue(): Record<string, number> | null {
+  /** The answer under the group's own member names. */
+  protected written(): Record<string, number> | null {
     const answer = this.answer;
     return answer ? { [this.members[0]]: answer.kg, [this.members[1]]: answer.pound } : null;
   }
 
-  submit(): void {
-    const value = this.groupValue();
+  protected override formChanged(): void {
+    this.initDefault(this.unit);
+    // a unit chosen on any slide converts this weight too
+    this.unitChanges?.unsubscribe();
+    this.unitChanges =
+      this.form?.get('metric')?.valueChanges.subscribe(() => {
+        this.checkNextBtn();
+        this.weightMetricOrUs();
+      }) ?? null;
+  }
+
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
+    this.unitChanges?.unsubscribe();
+  }
+
+  override setUnit(unit: 'us' | 'metric'): void {
+    this.form?.get('metric')?.setValue(unit);
+    this.initDefault(unit);
+  }
+
+  /** An unanswered weight starts as an empty field in the shown unit. */
+  initDefault(unit: string): void {
+    if (!isPresent(this.member(false)?.value) && !isPresent(this.member(true)?.value)) this.member(unit === 'us')?.setValue('');
+    this.checkNextBtn();
+    this.weightMetricOrUs();
+  }
+
+  /** The unit not shown follows the shown one. */
+  weightMetricOrUs(): void {
+    const us = this.unit === 'us';
+    this.member(!us)?.setValue(convertWeight(this.member(us)?.value, this.unit));
+  }
+
+  /** Continue needs a weight that spells a number; a lone point does not. */
+  checkNextBtn(): void {
+    const counts = (value: unknown) => isPresent(value) && Number.isFinite(weightNumber(value));
+    this.nextBtn = counts(this.member(false)?.value) || counts(this.member(true)?.value);
+  }
+
+  /** Plus and minus step the shown unit by 0.1; a step out of range changes nothing. */
+  add(): void {
+    this.step(1);
+  }
+
+  minus(): void {
+    this.step(-1);
+  }
+
+  private step(direction: 1 | -1): void {
+    const next = stepWeight(this.member(this.unit === 'us')?.value, this.unit, direction);
+    if (next === null) return;
+    this.member(this.unit === 'us')?.setValue(next);
+    this.weightMetricOrUs();
+    this.checkNextBtn();
+  }
+
+  /** Each input event is filtered and written into the form at once; the field then shows what was kept. */
+  inputChange(event: Event): void {
+    const field = event.target as HTMLInputElement;
+    field.value = filterWeightText(field.value, (event as InputEvent).data, this.unit);
+    this.member(this.unit === 'us')?.setValue(field.value);
+    this.weightMetricOrUs();
+    this.checkNextBtn();
+  }
+
+  nextSlide(): void {
+    const value = this.written();
     if (value) this.choose(value);
   }
 }
@@ -536,8 +613,8 @@ export class GoalWeightComponent extends WeightSlide {
   readonly heading = 'What is your goal weight?';
   protected readonly members = ['kg', 'pound'] as const;
 
-  override submit(): void {
-    const value = this.groupValue();
+  override nextSlide(): void {
+    const value = this.written();
     if (!value) return;
     if (!this.onboarding.isCustomePlan) {
       this.choose(value);
@@ -549,17 +626,24 @@ export class GoalWeightComponent extends WeightSlide {
   }
 }
 
+/** Number fields take digit keys only; editing and moving keys pass. */
+export function refuseNonDigitKey(event: KeyboardEvent): void {
+  if (event.key.length === 1 && !/[0-9]/.test(event.key) && !event.ctrlKey && !event.metaKey) event.preventDefault();
+}
+
 @Component({
   selector: 'app-user-age',
   template: `
     <div class="slide">
       <h1 class="title">{{ 'How old are you?' | translate }}</h1>
-      <div class="number-field">
-        <input class="number-input" inputmode="numeric" type="text" maxlength="3" [value]="typed"
-          (input)="typed = digits($any($event.target).value); $any($event.target).value = typed" [attr.aria-label]="'How old are you?' | translate" />
-        <span class="number-unit">{{ 'years' | translate }}</span>
+      <div class="number-field stepper">
+        <button type="button" class="step minus" (click)="minus()" aria-label="-"><ion-icon name="remove" aria-hidden="true"></ion-icon></button>
+        <input class="number-input" inputmode="numeric" type="text" placeholder="0" maxlength="3" [value]="typed"
+          (keydown)="refuseKey($event)" (input)="inputChange($event)" [attr.aria-label]="'How old are you?' | translate" />
+        <button type="button" class="step plus" (click)="add()" aria-label="+"><ion-icon name="add" aria-hidden="true"></ion-icon></button>
       </div>
-      <button type="button" class="continue" [disabled]="!answer" (click)="answer && choose(answer)">{{ 'continue' | translate }}</button>
+      <span class="number-unit age-unit">{{ 'years' | translate }}</span>
+      <button type="button" class="continue" [disabled]="!nextBtn" (click)="nextSlide()">{{ 'continue' | translate }}</button>
     </div>
   `,
   styleUrl: './slides.scss',
@@ -567,15 +651,53 @@ export class GoalWeightComponent extends WeightSlide {
 })
 export class UserAgeComponent extends QuestionSlide {
   readonly key = 'age';
-  typed = '';
-  readonly digits = digitsOnly;
+  readonly refuseKey = refuseNonDigitKey;
+  nextBtn = false;
 
-  get answer(): string | null {
-    return ageAnswer(this.typed);
+  /** The field shows the age control as it stands. */
+  get typed(): string {
+    const age = this.value;
+    return age === null || age === undefined || age === 0 ? '' : String(age);
   }
 
   protected override formChanged(): void {
-    this.typed = this.value === null || this.value === undefined ? '' : digitsOnly(this.value);
+    // an absent age starts as an empty field
+    if (!isPresent(this.value)) this.form?.get(this.key)?.setValue('');
+    this.checkNextBtn();
+  }
+
+  checkNextBtn(): void {
+    this.nextBtn = isPresent(this.value);
+  }
+
+  add(): void {
+    this.step(1);
+  }
+
+  minus(): void {
+    this.step(-1);
+  }
+
+  private step(direction: 1 | -1): void {
+    const next = stepAge(this.value, direction);
+    if (next === null) return;
+    this.form?.get(this.key)?.setValue(next);
+    this.checkNextBtn();
+  }
+
+  /** Each input event is filtered and written into the form at once; the field then shows what was kept. */
+  inputChange(event: Event): void {
+    const field = event.target as HTMLInputElement;
+    const kept = filterAgeText(field.value, (event as InputEvent).data);
+    if (kept !== null) this.form?.get(this.key)?.setValue(kept);
+    field.value = this.typed;
+    this.checkNextBtn();
+  }
+
+  nextSlide(): void {
+    const age = this.value;
+    this.onboarding.setFormControlValue(this.key, age === null || age === undefined ? '' : String(age));
+    this.onboarding.changeSlide(true);
   }
 }
 
@@ -588,24 +710,23 @@ export class UserAgeComponent extends QuestionSlide {
         <button type="button" class="chip" [class.selected]="unit === 'us'" (click)="setUnit('us')">ft</button>
         <button type="button" class="chip" [class.selected]="unit === 'metric'" (click)="setUnit('metric')">{{ 'cm' | translate }}</button>
       </div>
-      @if (unit === 'us') {
-        <div class="number-field">
-          <input class="number-input small height-input" inputmode="numeric" [value]="feet"
-            (input)="feetTyped($event, inchField)" aria-label="ft" />
+      <div class="number-field stepper">
+        <button type="button" class="step minus" (click)="minus()" aria-label="-"><ion-icon name="remove" aria-hidden="true"></ion-icon></button>
+        @if (unit === 'us') {
+          <input class="number-input small height-input" inputmode="numeric" placeholder="0" [value]="feet"
+            (keydown)="refuseKey($event)" (input)="feetTyped($event, inchField)" aria-label="ft" />
           <span class="number-unit">ft</span>
-          <input #inchField class="number-input small height-input" inputmode="numeric" maxlength="2" [value]="inch"
-            (input)="inch = digits($any($event.target).value); $any($event.target).value = inch"
-            (keydown.enter)="answer && choose(answer)" aria-label="in" />
+          <input #inchField class="number-input small height-input" inputmode="numeric" placeholder="0" maxlength="2" [value]="inch"
+            (keydown)="refuseKey($event)" (input)="inchTyped($event)" (keydown.enter)="nextSlide()" aria-label="in" />
           <span class="number-unit">in</span>
-        </div>
-      } @else {
-        <div class="number-field">
-          <input class="number-input height-input" inputmode="numeric" maxlength="3" [value]="cm"
-            (input)="cm = digits($any($event.target).value); $any($event.target).value = cm" [attr.aria-label]="'cm' | translate" />
+        } @else {
+          <input class="number-input height-input" inputmode="numeric" placeholder="0" maxlength="3" [value]="cm"
+            (keydown)="refuseKey($event)" (input)="cmTyped($event)" [attr.aria-label]="'cm' | translate" />
           <span class="number-unit">{{ 'cm' | translate }}</span>
-        </div>
-      }
-      <button type="button" class="continue" [disabled]="!answer" (click)="answer && choose(answer)">{{ 'continue' | translate }}</button>
+        }
+        <button type="button" class="step plus" (click)="add()" aria-label="+"><ion-icon name="add" aria-hidden="true"></ion-icon></button>
+      </div>
+      <button type="button" class="continue" [disabled]="!nextBtn" (click)="nextSlide()">{{ 'continue' | translate }}</button>
     </div>
   `,
   styleUrl: './slides.scss',
@@ -613,40 +734,148 @@ export class UserAgeComponent extends QuestionSlide {
 })
 export class UserHeightComponent extends QuestionSlide {
   readonly key = 'height';
-  readonly digits = digitsOnly;
-  feet = '';
-  inch = '';
-  cm = '';
+  readonly refuseKey = refuseNonDigitKey;
+  nextBtn = false;
+  private unitChanges: Subscription | null = null;
 
-  get answer() {
-    return heightAnswer(this.unit, this.feet, this.inch, this.cm);
+  private read(member: 'feet' | 'inch' | 'cm'): unknown {
+    return this.form?.get([this.key, member])?.value;
+  }
+
+  private write(member: 'feet' | 'inch' | 'cm', value: unknown): void {
+    this.form?.get([this.key, member])?.setValue(value);
+  }
+
+  private shown(member: 'feet' | 'inch' | 'cm'): string {
+    const value = this.read(member);
+    return isHeightValue(value) || value === 0 ? String(value) : '';
+  }
+
+  get feet(): string {
+    return this.shown('feet');
+  }
+
+  get inch(): string {
+    return this.shown('inch');
+  }
+
+  get cm(): string {
+    return this.shown('cm');
+  }
+
+  /** What Continue writes (typing and steps keep both units in step), or null while it is disabled. */
+  get answer(): { feet: number | null; inch: number | null; cm: number | null } | null {
+    return this.nextBtn ? heightRecord(this.read('feet'), this.read('inch'), this.read('cm')) : null;
   }
 
   protected override formChanged(): void {
-    const h = (this.value ?? {}) as Record<string, unknown>;
-    const text = (v: unknown) => (v === null || v === undefined || v === 'NaN' || Number(v) === 0 ? '' : String(v));
-    this.feet = text(h['feet']);
-    this.inch = h['feet'] ? String(Number(h['inch'] ?? 0) || 0) : '';
-    this.cm = text(h['cm']);
+    this.initDefault(this.unit);
+    // the fields follow the unit chosen on any slide
+    this.unitChanges?.unsubscribe();
+    this.unitChanges =
+      this.form?.get('metric')?.valueChanges.subscribe(() => {
+        this.initDefault(this.unit);
+        this.checkNextBtn();
+      }) ?? null;
+  }
+
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
+    this.unitChanges?.unsubscribe();
+  }
+
+  override setUnit(unit: 'us' | 'metric'): void {
+    this.form?.get('metric')?.setValue(unit);
+  }
+
+  /** Empties the shown unit's fields when they hold no height, then derives the other unit. */
+  initDefault(unit: string): void {
+    if (unit === 'us' && !isHeightValue(this.read('feet'))) {
+      this.write('feet', '');
+      this.write('inch', '');
+    }
+    if (unit !== 'us' && !isHeightValue(this.read('cm'))) this.write('cm', '');
+    this.checkNextBtn();
+    this.writeCmOrFt(false);
+  }
+
+  checkNextBtn(): void {
+    this.nextBtn = isHeightValue(this.read('cm')) || (isHeightValue(this.read('feet')) && isHeightValue(this.read('inch')));
+  }
+
+  /** Centimetres of the feet and inches; empty while neither holds a height. */
+  private convertedCm(): string {
+    const feet = this.read('feet');
+    const inch = this.read('inch');
+    return isHeightValue(feet) || isHeightValue(inch) ? String(cmFromFeet(feet, inch)) : '';
+  }
+
+  private feetInchesOf(cm: unknown): void {
+    const converted = isHeightValue(cm) ? feetFromCm(cm) : null;
+    this.write('feet', converted ? converted.feet : null);
+    this.write('inch', converted ? converted.inch : null);
+  }
+
+  writeCmOrFt(write: boolean): void {
+    if (this.unit === 'us') this.write('cm', this.convertedCm());
+    else this.feetInchesOf(this.read('cm'));
+    if (write) this.onboarding.setFormControlValue(this.key, heightRecord(this.read('feet'), this.read('inch'), this.read('cm')));
+  }
+
+  add(): void {
+    this.step(1);
+  }
+
+  minus(): void {
+    this.step(-1);
+  }
+
+  private step(direction: 1 | -1): void {
+    if (this.unit === 'us') {
+      const next = stepFeetInches(this.read('feet'), this.read('inch'), direction);
+      if (!next) return;
+      this.write('feet', next.feet);
+      this.write('inch', next.inch);
+      this.write('cm', String(cmFromFeet(next.feet, next.inch)));
+    } else {
+      const next = stepCm(this.read('cm'), direction);
+      if (next === null) return;
+      this.write('cm', next);
+      this.feetInchesOf(next);
+    }
+    this.checkNextBtn();
   }
 
   /** Feet take one digit; a typed character moves the keyboard on to the inches. */
   feetTyped(event: Event, inchField: HTMLInputElement): void {
     const field = event.target as HTMLInputElement;
-    this.feet = digitsOnly(field.value).slice(0, 1);
-    field.value = this.feet;
+    field.value = filterFeetText(field.value);
+    this.write('feet', field.value);
+    this.write('cm', this.convertedCm());
+    this.checkNextBtn();
     // the page's focus hold follows the focus to another field of the slide
     if ((event as InputEvent).data) inchField.focus({ preventScroll: true });
   }
 
-  override setUnit(unit: 'us' | 'metric'): void {
-    if (unit === 'metric' && this.feet) this.cm = String(cmFromFeet(this.feet, this.inch));
-    if (unit === 'us' && this.cm) {
-      const converted = feetFromCm(this.cm);
-      this.feet = String(converted.feet);
-      this.inch = String(converted.inch);
-    }
-    this.form?.get('metric')?.setValue(unit);
+  inchTyped(event: Event): void {
+    const field = event.target as HTMLInputElement;
+    field.value = filterInchText(field.value, (event as InputEvent).data);
+    this.write('inch', field.value);
+    this.write('cm', this.convertedCm());
+    this.checkNextBtn();
+  }
+
+  cmTyped(event: Event): void {
+    const field = event.target as HTMLInputElement;
+    field.value = filterCmText(field.value);
+    this.write('cm', field.value);
+    this.feetInchesOf(field.value);
+    this.checkNextBtn();
+  }
+
+  nextSlide(): void {
+    this.writeCmOrFt(true);
+    this.onboarding.changeSlide(true);
   }
 }
 

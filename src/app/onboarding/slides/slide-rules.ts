@@ -31,6 +31,33 @@ export function stepWeight(typed: unknown, unit: string, direction: 1 | -1): str
   return round1(Math.max(0, sum)).toFixed(1);
 }
 
+/**
+ * The weight field's text after one input event with the `inserted` characters; each rule drops at most
+ * the last character: a character other than a digit or point, a second decimal, a weight above the bound.
+ */
+export function filterWeightText(text: string, inserted: string | null | undefined, unit: string): string {
+  let result = text;
+  // a comma from a German keypad stands for the decimal point
+  if (inserted === ',' && result.endsWith(',')) result = result.slice(0, -1) + '.';
+  else if (inserted && /[^0-9.]/.test(inserted)) result = result.slice(0, -1);
+  const point = result.indexOf('.');
+  if (point >= 0 && result.length - point - 1 > 1) result = result.slice(0, -1);
+  if (Number(result) > (unit === 'us' ? weightBound.us : weightBound.metric)) result = result.slice(0, -1);
+  return result;
+}
+
+/** A weight control's value read as its number (empty is 0); NaN when the text spells none. */
+export function weightNumber(value: unknown): number {
+  return value === null || value === undefined || value === '' ? 0 : Number(value);
+}
+
+/** The other unit of a shown weight, to one decimal; empty while the shown text spells no number. */
+export function convertWeight(shown: unknown, shownUnit: string): number | null {
+  const value = weightNumber(shown);
+  if (!Number.isFinite(value)) return null;
+  return round1(shownUnit === 'us' ? value * 0.45359237 : value * poundsPerKg);
+}
+
 /** Only the digits of a typed text (a centimetre or age field takes no other character). */
 export function digitsOnly(text: unknown): string {
   return String(text ?? '').replace(/\D+/g, '');
@@ -47,25 +74,87 @@ export function feetFromCm(cm: unknown): { feet: number; inch: number } {
   return { feet: Math.floor(inches / 12), inch: inches % 12 };
 }
 
-/** A height answer when it is plausible: 90 to 250 cm. */
-export function heightAnswer(unit: string, feet: unknown, inch: unknown, cm: unknown): { feet: number; inch: number; cm: number } | null {
-  if (unit === 'us') {
-    const f = Number(feet);
-    const i = Number(inch || 0);
-    if (!Number.isInteger(f) || !Number.isInteger(i) || i < 0 || i > 11) return null;
-    const total = cmFromFeet(f, i);
-    return total >= 90 && total <= 250 ? { feet: f, inch: i, cm: total } : null;
-  }
-  const c = Number(digitsOnly(cm));
-  if (!c || c < 90 || c > 250) return null;
-  return { ...feetFromCm(c), cm: c };
+/** The tallest height the centimetre field and its plus button take. */
+export const cmBound = 230;
+
+/** A height member that counts: present and spelling a number (a stored "NaN" does not). */
+export function isHeightValue(value: unknown): boolean {
+  return isPresent(value) && Number.isFinite(Number(value));
 }
 
-/** An age answer (whole years 13 to 100) as the text the form keeps. */
-export function ageAnswer(typed: unknown): string | null {
-  const digits = digitsOnly(typed);
-  const years = Number(digits);
-  return digits && years >= 13 && years <= 100 ? String(years) : null;
+/** The feet and inches after a plus (1) or minus (-1) inch; null when refused (above 7 ft 6 in, below 0). */
+export function stepFeetInches(feet: unknown, inch: unknown, direction: 1 | -1): { feet: number; inch: number } | null {
+  let f = Number(feet) || 0;
+  let i = Number(inch) || 0;
+  if (direction > 0) {
+    if (i >= 11) [f, i] = [f + 1, 0];
+    else i += 1;
+    return f >= 7 && i > 6 ? null : { feet: f, inch: i };
+  }
+  if (i <= 0) [f, i] = [f - 1, 11];
+  else i -= 1;
+  return f < 0 || i < 0 ? null : { feet: f, inch: i };
+}
+
+/** The centimetres after a plus or minus step; null outside 0 to 230. */
+export function stepCm(cm: unknown, direction: 1 | -1): number | null {
+  const next = (Number(cm) || 0) + direction;
+  return next > cmBound || next < 0 ? null : next;
+}
+
+/** The feet field's text after one input event: one digit at most. */
+export function filterFeetText(text: string): string {
+  return digitsOnly(text).slice(0, 1);
+}
+
+/** The inch field's text after one input event: a character other than a digit cuts it to its first one, 12 and above lose the last digit. */
+export function filterInchText(text: string, inserted: string | null | undefined): string {
+  let result = inserted && /\D/.test(inserted) ? text.slice(0, 1) : text;
+  if (Number(result) > 11) result = result.slice(0, -1);
+  return digitsOnly(result);
+}
+
+/** The centimetre field's text after one input event: digits only, at most 230. */
+export function filterCmText(text: string): string {
+  let result = digitsOnly(text);
+  if (Number(result) > cmBound) result = result.slice(0, -1);
+  return result;
+}
+
+/** The height answer as written: each member its number when it counts, else empty. */
+export function heightRecord(feet: unknown, inch: unknown, cm: unknown): { feet: number | null; inch: number | null; cm: number | null } {
+  const member = (value: unknown) => (isHeightValue(value) ? Number(value) : null);
+  return { feet: member(feet), inch: member(inch), cm: member(cm) };
+}
+
+/** The age the plus button reaches. */
+export const ageBound = 150;
+
+/** A value the user has given: a non-empty text or a number other than 0. */
+export function isPresent(value: unknown): boolean {
+  return typeof value === 'number' ? value !== 0 : typeof value === 'string' ? value !== '' : false;
+}
+
+/**
+ * The age control's text after one input event with the field's `text` and the `inserted` characters;
+ * null when the control keeps its previous value (a typed decimal point).
+ */
+export function filterAgeText(text: string, inserted: string | null | undefined): string | null {
+  let result = text;
+  if (inserted && /\D/.test(inserted)) {
+    if (inserted === '.' || inserted === ',') return null;
+    result = result.slice(0, -1);
+  }
+  if (Number(result) > ageBound) result = result.slice(0, -1);
+  // a pasted text may still hold other characters: the age is kept as digits only
+  return digitsOnly(result);
+}
+
+/** The age text after a plus (1) or minus (-1) step; null when the step would leave 0 to 150. */
+export function stepAge(age: unknown, direction: 1 | -1): string | null {
+  const current = Number(digitsOnly(age));
+  const next = current + direction;
+  return next > ageBound || next < 0 ? null : String(next);
 }
 
 /** A goal weight that may open the plan constructor: a number other than 0, not NaN. */
