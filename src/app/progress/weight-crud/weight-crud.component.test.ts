@@ -292,6 +292,21 @@ describe('WeightCrudComponent', () => {
     }
   });
 
+  it('keeps what is typed before the caret move puts the old value back', () => {
+    vi.useFakeTimers();
+    try {
+      const { page } = modal();
+      const field = { placeholder: 'Pound' };
+      page.weightPound = 132.3;
+      page.moveCursoreToEnd(field, 'weightPound');
+      page.weightPound = '21';
+      vi.runAllTimers();
+      expect([page.weightPound, field.placeholder]).toEqual(['21', 'Pound']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('closing without saving closes with no value', () => {
     const { page, closedWith, saved } = modal();
     page.dismiss();

@@ -130,7 +130,8 @@ export class WeightCrudComponent implements OnInit {
       field.placeholder = '';
       this[name] = '';
       setTimeout(() => {
-        this[name] = fieldNumber(text);
+        // what the user typed before this tick stays
+        if (this[name] === '') this[name] = fieldNumber(text);
         field.placeholder = placeholder;
       }, 0);
     } catch (error) {
