@@ -1,7 +1,8 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 import { newGuestSession, seedOrigin, storedUserKey, type CloudSession } from '../shell/routes-support';
-import { backendUrl, openApp } from '../support/app';
-import { navigate, type Phone } from './preview-support';
+import { openApp } from '../support/app';
+import { type Phone } from './preview-support';
+import { currentIndex, deviceList, player, serverWorkouts, skipToLast, startCategoryWorkout, tapOverlayControl } from './workout-support';
 
 /** Signs a guest with complete body data (and `record`'s fields) in and opens the home. */
 async function signIn(page: Page, request: APIRequestContext, platform: Phone, record: Record<string, unknown> = {}): Promise<CloudSession> {
@@ -13,67 +14,15 @@ async function signIn(page: Page, request: APIRequestContext, platform: Phone, r
   return session;
 }
 
-/** Opens the preview of `category` and starts its workout. */
-async function startWorkout(page: Page, category: string): Promise<void> {
-  await navigate(page, `/training-category?category=${encodeURIComponent(category)}`);
-  const preview = page.locator('app-training-category');
-  await expect(preview.locator('app-video-item.main-card').first()).toBeVisible();
-  // a tap during the page transition is not taken
-  await expect(async () => {
-    await preview.locator('ion-button.start').click();
-    await expect(page).toHaveURL(/\/playlist$/, { timeout: 1_000 });
-  }).toPass({ timeout: 10_000 });
-  await expect
-    .poll(() => page.evaluate(() => !!document.elementFromPoint(innerWidth - 20, 20)?.closest('app-playlist')))
-    .toBe(true);
-}
-
 async function startFromPreview(page: Page, request: APIRequestContext, platform: Phone, category: string, record: Record<string, unknown> = {}): Promise<CloudSession> {
   const session = await signIn(page, request, platform, record);
-  await startWorkout(page, category);
+  await startCategoryWorkout(page, category);
   return session;
-}
-
-function player(page: Page) {
-  const root = page.locator('app-playlist');
-  return {
-    root,
-    overlay: root.locator('[data-test="overlay"]'),
-    timerPanel: root.locator('[data-test="timer-panel"]'),
-    restPanel: root.locator('[data-test="rest-panel"]'),
-    ring: async () => Number(await root.locator('[data-test="ring-value"]').first().textContent()),
-    calories: root.locator('.timer-panel [data-test="calories"], .rest-panel [data-test="calories"]').first(),
-    control: (name: string) => root.locator(`[data-test="${name}"]`),
-  };
-}
-
-async function showOverlay(page: Page): Promise<void> {
-  const p = player(page);
-  // a tap while the overlay fades in or out may be taken as the tap that hides it
-  await expect(async () => {
-    if ((await p.overlay.evaluate((el) => getComputedStyle(el).opacity)) !== '1') await p.timerPanel.click({ position: { x: 60, y: 200 } });
-    await expect(p.overlay).toHaveCSS('opacity', '1', { timeout: 1_500 });
-  }).toPass({ timeout: 10_000 });
-}
-
-async function tapOverlayControl(page: Page, name: string): Promise<void> {
-  await showOverlay(page);
-  await player(page).control(name).click();
-}
-
-async function currentIndex(page: Page): Promise<number> {
-  return Number(await player(page).root.locator('.slide.current').getAttribute('data-slide'));
 }
 
 /** Skips up to the last item, which plays to its end; resolves when the result screen is shown. */
 async function playToTheEnd(page: Page): Promise<void> {
-  const p = player(page);
-  await expect(async () => {
-    if (!(await p.control('next').evaluate((el) => el.classList.contains('dim-control')))) {
-      await tapOverlayControl(page, 'next');
-      await expect(p.control('next')).toHaveClass(/dim-control/, { timeout: 1_000 });
-    }
-  }).toPass({ timeout: 30_000 });
+  await skipToLast(page);
   await expect(page.locator('ion-modal app-workout-result')).toBeVisible({ timeout: 120_000 });
 }
 
@@ -84,16 +33,6 @@ async function shownCalories(page: Page): Promise<number> {
   const last = Number((await p.calories.textContent())!.match(/-?\d+/)![0]);
   await expect(page.locator('ion-modal app-workout-result .calorie-number')).toHaveText(String(last), { timeout: 20_000 });
   return last;
-}
-
-/** The records the server holds for the user, as stored by the upload of finished workouts. */
-async function serverWorkouts(request: APIRequestContext, session: CloudSession): Promise<Array<{ id: string; data: Record<string, unknown> }>> {
-  const response = await request.post(`${backendUrl}/v1/db/list`, {
-    data: { path: ['Workout', session.user.uid, 'workouts'] },
-    headers: { Authorization: `Bearer ${session.idToken}` },
-  });
-  if (!response.ok()) throw new Error(`list failed: ${response.status()} ${await response.text()}`);
-  return ((await response.json()) as { docs: Array<{ id: string; data: Record<string, unknown> }> }).docs;
 }
 
 interface HealthSample {
@@ -108,10 +47,6 @@ interface HealthSample {
 /** What the simulated Apple Health received (nothing while no health store was ever asked). */
 function healthSamples(page: Page): Promise<HealthSample[]> {
   return page.evaluate(() => ((window.vantoroDevice!['health'] as { samples: HealthSample[] } | undefined)?.samples ?? []));
-}
-
-function deviceList(page: Page, key: string): Promise<unknown[] | undefined> {
-  return page.evaluate((k) => (window.vantoroDevice!['keyValueStore'] as { dump(): Record<string, unknown> }).dump()[k] as unknown[] | undefined, key);
 }
 
 test.describe('a whole workout from the preview to the result', () => {
@@ -205,7 +140,7 @@ test.describe('a whole workout from the preview to the result', () => {
     test.setTimeout(300_000);
     const session = await signIn(page, request, 'android');
     const result = page.locator('ion-modal app-workout-result');
-    await startWorkout(page, 'abs');
+    await startCategoryWorkout(page, 'abs');
     await page.evaluate(() => window.vantoroDevice!['network'].setOnline(false));
     await playToTheEnd(page);
     await expect(result.locator('ion-button.main-menu')).toBeVisible({ timeout: 20_000 });
@@ -222,7 +157,7 @@ test.describe('a whole workout from the preview to the result', () => {
     await expect(result).toHaveCount(0);
     await expect(page).toHaveURL(/\/home\/plan/);
     expect(await serverWorkouts(request, session)).toEqual([]);
-    await startWorkout(page, 'abs');
+    await startCategoryWorkout(page, 'abs');
     await playToTheEnd(page);
 
     await expect.poll(async () => (await serverWorkouts(request, session)).length, { timeout: 15_000 }).toBe(2);
