@@ -10,14 +10,11 @@ import { AuthService, SignInResult } from '../auth/auth.service';
 import { failureSummary } from '../auth/failure-summary';
 import { loginFormMessage, minPasswordLength, normalizeEmail } from '../auth/sign-in-form-checks';
 import { ForgotPasswordPage } from '../forgot-password-page/forgot-password.page';
+import { incompleteProfileAlert } from '../auth/incomplete-profile-alert';
 
 export const loginBackButtonPriority = 301;
 
-/** The alert after a login into an account that has not finished the questionnaire. */
-export const incompleteProfileAlert = {
-  header: 'Onboarding Incomplete',
-  message: 'Looks like your profile does not have a plan. Please finish the onboarding process to get your plan.',
-} as const;
+export { incompleteProfileAlert } from '../auth/incomplete-profile-alert';
 
 /**
  * Signs an existing account in with e-mail and password. As a modal it closes with the record

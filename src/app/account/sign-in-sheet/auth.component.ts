@@ -11,10 +11,7 @@ import { BottomSheetState } from '../../shell/shared/bottom-sheet/bottom-sheet-s
 import { SheetOpening } from '../../shell/shared/bottom-sheet/sheet-opening';
 import { AuthService, SignInResult } from '../auth/auth.service';
 import { failureSummary } from '../auth/failure-summary';
-import { LoginWithEmailPage, incompleteProfileAlert } from '../login-with-email-page/login-with-email.page';
-import { PrivacyPolicyPage } from '../privacy-policy-page/privacy-policy.page';
-import { SignUpPage } from '../sign-up-page/sign-up.page';
-import { TermsAndConditionsPage } from '../terms-and-conditions-page/terms-and-conditions.page';
+import { incompleteProfileAlert } from '../auth/incomplete-profile-alert';
 import { presentUntilClosing } from '../../shell/alerts/overlays';
 
 export const sheetModes = ['signup', 'login'] as const;
@@ -108,22 +105,26 @@ export class AuthComponent implements OnDestroy {
 
   /** The login screen goes to the home tabs itself after a complete login. */
   async openLogin(): Promise<void> {
+    const { LoginWithEmailPage } = await import('../login-with-email-page/login-with-email.page');
     const answer = await this.presentModal(LoginWithEmailPage, {});
     if (answer && typeof answer === 'object') await this.finish();
     else if (answer === false) await this.close();
   }
 
   async openSignUp(): Promise<void> {
+    const { SignUpPage } = await import('../sign-up-page/sign-up.page');
     const answer = await this.presentModal(SignUpPage, { isAnonymous: this.isAnonymous });
     if (answer === true) await this.finish();
     else if (answer === false) await this.close();
   }
 
   async openTerms(): Promise<void> {
+    const { TermsAndConditionsPage } = await import('../terms-and-conditions-page/terms-and-conditions.page');
     await this.presentModal(TermsAndConditionsPage, { modal: true });
   }
 
   async openPrivacy(): Promise<void> {
+    const { PrivacyPolicyPage } = await import('../privacy-policy-page/privacy-policy.page');
     await this.presentModal(PrivacyPolicyPage, { modal: true });
   }
 
