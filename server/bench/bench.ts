@@ -262,28 +262,34 @@ async function main(): Promise<void> {
     const sync = (i: number) =>
       syncTemplate.map((part, idx) => (idx % 2 === 1 ? String(1_700_000_000_000 + i * 10 + Number(part)) : part)).join('');
 
-    const results: Array<{ base: Result; real: Result }> = [];
-    for (const [name, urlPath, body] of [
-      ['merge write Users/<uid>', '/v1/db/set', merge],
-      ['syncUserkWorkoutList x10', '/v1/functions/syncUserkWorkoutList', sync],
-    ] as const) {
+    // Each case's goal: its throughput against the no-op route's just before, and its p99 latency
+    // either under a fixed bound or within a multiple of the no-op's p99.
+    const cases = [
+      { name: 'merge write Users/<uid>', urlPath: '/v1/db/set', body: merge, p99: { ms: 20 } },
+      { name: 'syncUserkWorkoutList x10', urlPath: '/v1/functions/syncUserkWorkoutList', body: sync, p99: { times: 1.5 } },
+    ] as const;
+    const results: Array<{ base: Result; real: Result; goal: (typeof cases)[number]['p99'] }> = [];
+    for (const { name, urlPath, body, p99 } of cases) {
       const base = await run('no-op', port, token, '/v1/noop', noop);
       const real = await run(name, port, token, urlPath, body);
-      results.push({ base, real });
+      results.push({ base, real, goal: p99 });
     }
 
     const fmt = (n: number, d = 1) => n.toFixed(d).padStart(9);
     console.log(`\n${CONNECTIONS} connections over 127.0.0.1, ${SECONDS} s per case (after ${WARMUP_MS} ms warm-up)\n`);
-    console.log('case                          req/s    p50 ms    p99 ms   errors   ratio   goal');
-    for (const { base, real } of results) {
+    console.log('case                          req/s    p50 ms    p99 ms   errors   ratio  p99 ratio  goal');
+    for (const { base, real, goal } of results) {
       const ratio = real.perSecond / base.perSecond;
-      const ok = ratio >= 0.5 && real.p99 < 20;
+      const p99Ratio = real.p99 / base.p99;
+      const p99Met = 'ms' in goal ? real.p99 < goal.ms : p99Ratio <= goal.times;
+      const ok = ratio >= 0.5 && p99Met;
+      const goalText = 'ms' in goal ? `p99 < ${goal.ms} ms` : `p99 <= ${goal.times}x no-op`;
       console.log(`${base.name.padEnd(26)}${fmt(base.perSecond, 0)} ${fmt(base.p50, 2)} ${fmt(base.p99, 2)} ${String(base.errors).padStart(8)}`);
       console.log(
-        `${real.name.padEnd(26)}${fmt(real.perSecond, 0)} ${fmt(real.p50, 2)} ${fmt(real.p99, 2)} ${String(real.errors).padStart(8)} ${fmt(ratio, 2).slice(3)}   ${ok ? 'met' : 'MISSED'}`,
+        `${real.name.padEnd(26)}${fmt(real.perSecond, 0)} ${fmt(real.p50, 2)} ${fmt(real.p99, 2)} ${String(real.errors).padStart(8)} ${fmt(ratio, 2).slice(3)} ${fmt(p99Ratio, 2).slice(-10).padStart(10)}  ${ok ? 'met' : 'MISSED'} (${goalText})`,
       );
     }
-    console.log('\ngoal: throughput at least 0.5 of the no-op route, p99 under 20 ms');
+    console.log('\ngoal: throughput at least 0.5 of the no-op route measured just before, and the p99 bound named in the row');
   } finally {
     server.kill('SIGTERM');
     fs.rmSync(dataDir, { recursive: true, force: true });
