@@ -106,13 +106,19 @@ function entered(fakes: ReturnType<typeof setUp>, index = 0) {
 }
 
 describe('OnboardingPage slides and progress', () => {
-  it('shows the full questionnaire, the first slide alone, the rest 10 ms later', () => {
+  it('shows the full questionnaire, the first slide alone, the rest 10 ms after it is on the page', () => {
     vi.useFakeTimers();
     const fakes = setUp();
     fakes.page.ionViewWillEnter();
     expect(fakes.page.onboardingKeys).toHaveLength(13);
     expect(fakes.page.onboardingKeysMapped).toHaveLength(1);
-    vi.advanceTimersByTime(10);
+    // however long drawing the first screen takes, the slides behind it wait for it
+    vi.advanceTimersByTime(1000);
+    expect(fakes.page.onboardingKeysMapped).toHaveLength(1);
+    fakes.page.onSlideShown();
+    vi.advanceTimersByTime(9);
+    expect(fakes.page.onboardingKeysMapped).toHaveLength(1);
+    vi.advanceTimersByTime(1);
     expect(fakes.page.onboardingKeysMapped).toHaveLength(13);
     expect(fakes.page.creatingNewPlan).toBe(false);
     expect(fakes.page.offsetTotalSlides).toBe(1);
@@ -171,10 +177,23 @@ describe('OnboardingPage slides and progress', () => {
     fakes.onboarding.setOnboardingPageKeys({ desiredResults: 'desiredResults', processPlan: 'processPlan' });
     fakes.page.ionViewWillEnter();
     expect(fakes.page.onboardingKeys).toEqual(['desiredResults', 'processPlan']);
+    fakes.page.onSlideShown();
     fakes.onboarding.resetOnboardingPageKeys();
     vi.advanceTimersByTime(10);
     expect(fakes.page.onboardingKeys).toHaveLength(13);
     expect(fakes.page.onboardingKeysMapped).toHaveLength(13);
+  });
+
+  it('keeps keys given while the full list waits for its first slide', () => {
+    vi.useFakeTimers();
+    const fakes = setUp();
+    fakes.page.ionViewWillEnter();
+    expect(fakes.page.onboardingKeysMapped).toHaveLength(1);
+    fakes.onboarding.setOnboardingPageKeys({ desiredResults: 'desiredResults', processPlan: 'processPlan' });
+    fakes.page.onSlideShown();
+    vi.advanceTimersByTime(100);
+    expect(fakes.page.onboardingKeys).toEqual(['desiredResults', 'processPlan']);
+    expect(fakes.page.onboardingKeysMapped).toHaveLength(2);
   });
 });
 

@@ -87,6 +87,9 @@ export class OnboardingPage implements AfterViewInit, OnDestroy {
   private keysSubscription: Subscription | null = null;
   private backButtonRef: Subscription | null = null;
   private fillTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The full slide list waiting for the first slide to be on the page. */
+  private fillWanted: string[] | null = null;
+  private slidesShown = false;
   private pendingSlide: number | null = null;
   private focusHold: { input: HTMLInputElement; release: () => void } | null = null;
 
@@ -232,14 +235,15 @@ export class OnboardingPage implements AfterViewInit, OnDestroy {
       if (!alreadyFull) {
         this.onboardingKeys = full;
         this.onboardingKeysMapped = componentsOf(full.slice(0, 1));
-        if (this.fillTimer) clearTimeout(this.fillTimer);
-        this.fillTimer = setTimeout(() => {
-          this.fillTimer = null;
-          this.onboardingKeysMapped = componentsOf(full);
-          this.afterSlidesChanged();
-        }, 10);
+        this.fillWanted = full;
+        // with a slide on the page already, the first one is there as soon as this list is drawn
+        if (this.slidesShown) this.fillSoon();
       }
     } else {
+      // the given keys replace a full list still waiting to follow its first slide
+      this.fillWanted = null;
+      if (this.fillTimer) clearTimeout(this.fillTimer);
+      this.fillTimer = null;
       // a key without a slide is left out rather than shown as an empty page
       this.onboardingKeys = given.filter((k) => OnboardingKeyComponents[k]);
       this.onboardingKeysMapped = componentsOf(this.onboardingKeys);
@@ -249,6 +253,27 @@ export class OnboardingPage implements AfterViewInit, OnDestroy {
     if (this.swiper ? this.swiper.activeIndex === last : this.initialSlide === last) this.onboarding.allowLoadingPlan(true);
     this.creatingNewPlan = !this.onboardingKeys.includes(OnboardingFormKey.gender);
     this.offsetTotalSlides = this.onboardingKeys.includes(OnboardingFormKey.processPlan) ? 1 : 0;
+  }
+
+  /**
+   * The rest of the questionnaire follows its first slide once that slide is on the page, so that
+   * the first screen shows without waiting for the slides behind it.
+   */
+  onSlideShown(): void {
+    this.slidesShown = true;
+    if (this.fillWanted && !this.fillTimer) this.fillSoon();
+  }
+
+  private fillSoon(): void {
+    if (this.fillTimer) clearTimeout(this.fillTimer);
+    this.fillTimer = setTimeout(() => {
+      this.fillTimer = null;
+      const full = this.fillWanted;
+      this.fillWanted = null;
+      if (!full) return;
+      this.onboardingKeysMapped = componentsOf(full);
+      this.afterSlidesChanged();
+    }, 10);
   }
 
   private afterSlidesChanged(): void {
