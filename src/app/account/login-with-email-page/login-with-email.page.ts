@@ -14,8 +14,6 @@ import { incompleteProfileAlert } from '../auth/incomplete-profile-alert';
 
 export const loginBackButtonPriority = 301;
 
-export { incompleteProfileAlert } from '../auth/incomplete-profile-alert';
-
 /**
  * Signs an existing account in with e-mail and password. As a modal it closes with the record
  * after a complete login, false after a login into an unfinished account or the on-screen back
