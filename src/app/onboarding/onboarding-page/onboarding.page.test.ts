@@ -184,21 +184,6 @@ describe('OnboardingPage slides and progress', () => {
     expect(fakes.page.onboardingKeysMapped).toHaveLength(13);
   });
 
-  it('draws the first slide of a whole questionnaire with the page', () => {
-    const fakes = setUp();
-    fakes.page.ngOnInit();
-    expect(fakes.page.onboardingKeysMapped).toHaveLength(1);
-  });
-
-  it('draws nothing of the whole questionnaire before a re-plan enters with its own keys', () => {
-    const fakes = setUp();
-    fakes.onboarding.setOnboardingPageKeys({ desiredResults: 'desiredResults', processPlan: 'processPlan' });
-    fakes.page.ngOnInit();
-    expect(fakes.page.onboardingKeysMapped).toEqual([]);
-    fakes.page.ionViewWillEnter();
-    expect(fakes.page.onboardingKeysMapped).toHaveLength(2);
-  });
-
   it('keeps keys given while the full list waits for its first slide', () => {
     vi.useFakeTimers();
     const fakes = setUp();

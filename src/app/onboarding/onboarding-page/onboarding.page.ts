@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, ErrorHandler, NgZone, OnDestroy, OnInit, Type, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, ErrorHandler, NgZone, OnDestroy, Type, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController, NavController, Platform } from '@ionic/angular';
 import type { Swiper as SwiperInstance } from 'swiper';
@@ -47,7 +47,7 @@ function componentsOf(keys: readonly string[]): Array<Type<unknown>> {
   styleUrl: './onboarding.page.scss',
   standalone: false,
 })
-export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
+export class OnboardingPage implements AfterViewInit, OnDestroy {
   private readonly onboarding = inject(OnboardingService);
   private readonly userService = inject(UserService);
   private readonly router = inject(Router);
@@ -162,14 +162,6 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
     this.watchOnboardingParams();
     this.initActiveSliderIndex();
     if (this.isWeb && !expired && Object.keys(status).length && !params.has('slide')) this.setActiveSlide(status);
-  }
-
-  ngOnInit(): void {
-    // A whole questionnaire's first slide is drawn with the page: the kit announces the entry only
-    // once the page's header is ready, and the slide would wait for it.
-    if (!this.onboardingKeysMapped.length && !Object.keys(this.onboarding.onboardingParams$.value ?? {}).length) {
-      this.onboardingKeysMapped = componentsOf(pageKeyList({}).slice(0, 1));
-    }
   }
 
   ionViewDidEnter(): void {
