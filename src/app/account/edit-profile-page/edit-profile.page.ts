@@ -32,6 +32,7 @@ import {
 } from './profile-form';
 import { WeightCrudInputs, WeightCrudScreen } from './weight-crud-screen';
 import { presentUntilClosed } from '../../shell/alerts/overlays';
+import { PendingTimers } from '../../shell/shared/pending-timers';
 
 export const profileSavedToast = 'Profile successfully updated.';
 export const pictureUploadFailed = 'Your new profile picture could not be uploaded. Please check your connection and try again.';
@@ -92,7 +93,7 @@ export class EditProfilePage implements OnDestroy {
   private readonly subscriptions: Subscription[] = [];
   private userFollower?: Subscription;
   private readonly backButton: Subscription;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PendingTimers();
 
   constructor() {
     this.subscriptions.push(this.userService.getSyncImage().subscribe((state) => (this.userImage = state.image)));
@@ -110,7 +111,7 @@ export class EditProfilePage implements OnDestroy {
     this.backButton.unsubscribe();
     this.userFollower?.unsubscribe();
     for (const subscription of this.subscriptions) subscription.unsubscribe();
-    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
   }
 
   get isUs(): boolean {
@@ -378,10 +379,6 @@ export class EditProfilePage implements OnDestroy {
   }
 
   private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
+    this.timers.later(ms, run);
   }
 }

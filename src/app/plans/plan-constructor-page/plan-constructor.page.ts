@@ -12,6 +12,7 @@ import { BottomSheetComponent } from '../../shell/shared/bottom-sheet/bottom-she
 import { BottomSheetState } from '../../shell/shared/bottom-sheet/bottom-sheet-state';
 import { PlanDateText, localDayStart } from '../plan-date-text';
 import { PlanQuestionnaire } from '../plan-questionnaire';
+import { PendingTimers } from '../../shell/shared/pending-timers';
 import {
   type PlanConstructorDay,
   type WorkoutItem,
@@ -90,7 +91,7 @@ export class PlanConstructorPage implements OnInit, AfterViewInit, OnDestroy {
   readonly acceptsNothing = () => false;
 
   private backButton: { unsubscribe(): void } | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PendingTimers();
   private destroyed = false;
 
   /** Opened through the route rather than presented as a modal. */
@@ -123,7 +124,6 @@ export class PlanConstructorPage implements OnInit, AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.releaseBackButton();
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
 
@@ -346,11 +346,7 @@ export class PlanConstructorPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
+    this.timers.later(ms, run);
   }
 }
 

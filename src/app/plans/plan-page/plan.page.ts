@@ -6,7 +6,6 @@ import { Subject, Subscription, takeUntil } from 'rxjs';
 import { AchievementsService } from '../../account/achievements/achievements.service';
 import type { UserRecord } from '../../account/user/user-record';
 import { UserService } from '../../account/user/user.service';
-import { OnboardingFormKey, type OnboardingPageKeys } from '../../shell/constants/onboarding-form-key';
 import { LoggerService } from '../../shell/errors/logger.service';
 import { AppInfo } from '../../shell/platform/app-info/app-info';
 import { QuestionnaireSession } from '../../shell/session/questionnaire-session';
@@ -39,8 +38,10 @@ import { type PlanCarousel, createCarousel } from './plan-carousel';
 import { warmPlanDayFormats } from './plan-date.pipe';
 import { PlanSounds } from './plan-sounds';
 import { countAnimationMs, segmentState, shouldCelebrate, updateWeeklyGoal, weeklyGoalKey } from './weekly-goal-rules';
+import { generatedPlanKeys, ownPlanKeys } from '../plan-run-keys';
 import { WeeklyGoalComponent } from './weekly-goal/weekly-goal.component';
 import { presentUntilClosed } from '../../shell/alerts/overlays';
+import { PendingTimers } from '../../shell/shared/pending-timers';
 
 export interface WeekLists {
   data: PlanWorkout[][];
@@ -58,23 +59,6 @@ export const workoutCategoryList = [
   'rest', 'chest', 'biceps', 'abs', 'triceps', 'shoulders', 'legs', 'back', 'forearms',
   'total body', 'cardio', 'hiit', 'planks', 'upper body stretch', 'lower body stretch',
 ].map((key) => ({ key, name: key }));
-
-const ownPlanKeys: OnboardingPageKeys = {
-  desiredResults: OnboardingFormKey.desiredResults,
-  difficulty: OnboardingFormKey.difficulty,
-  currentUserWeight: OnboardingFormKey.currentUserWeight,
-  goalWeight: OnboardingFormKey.goalWeight,
-};
-const madePlanKeys: OnboardingPageKeys = {
-  desiredResults: OnboardingFormKey.desiredResults,
-  goalBody: OnboardingFormKey.goalBody,
-  bodyFat: OnboardingFormKey.bodyFat,
-  difficulty: OnboardingFormKey.difficulty,
-  daysCount: OnboardingFormKey.daysCount,
-  currentUserWeight: OnboardingFormKey.currentUserWeight,
-  goalWeight: OnboardingFormKey.goalWeight,
-  processPlan: OnboardingFormKey.processPlan,
-};
 
 /** The 8-week plan: the day strip, the week's cards, the weekly goal and the card actions. */
 @Component({
@@ -122,7 +106,7 @@ export class PlanPage implements OnInit, AfterViewInit, OnDestroy {
 
   private readonly subscriptions: Subscription[] = [];
   private readonly destroy$ = new Subject<void>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PendingTimers();
   private destroyed = false;
   private loadAsked = false;
 
@@ -173,7 +157,6 @@ export class PlanPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.destroy$.next();
     this.destroy$.complete();
@@ -505,7 +488,7 @@ export class PlanPage implements OnInit, AfterViewInit, OnDestroy {
     this.later(() => {
       this.questionnaire?.resetOnboardingForm?.();
       if (this.questionnaire) this.questionnaire.isCustomePlan = value === 'own';
-      this.questionnaire?.setOnboardingPageKeys?.(value === 'own' ? { ...ownPlanKeys } : { ...madePlanKeys });
+      this.questionnaire?.setOnboardingPageKeys?.(value === 'own' ? { ...ownPlanKeys } : { ...generatedPlanKeys });
       void this.router.navigate(['/onboarding'], { queryParams: { slide: 0, back: '/home/plan' } });
     }, createPlanDelayMs);
   }
@@ -580,10 +563,8 @@ export class PlanPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** A timer that does nothing once the page is gone. */
   private later(action: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    this.timers.later(ms, () => {
       if (!this.destroyed) action();
-    }, ms);
-    this.timers.add(timer);
+    });
   }
 }

@@ -45,7 +45,8 @@ import {
   type JourneyTotals,
   type WeightCardState,
 } from './profile-rules';
-import { generatedPlanKeys, ownPlanKeys } from './plan-run-keys';
+import { generatedPlanKeys, ownPlanKeys } from '../../plans/plan-run-keys';
+import { PendingTimers } from '../../shell/shared/pending-timers';
 
 /** The page's own confirmation sheets open this long after the tap. */
 export const sheetOpenDelayMs = 150;
@@ -103,7 +104,7 @@ export class ProfilePage implements OnDestroy {
   readonly visitLinks = visitLinks;
   readonly legalLinks = legalLinks;
 
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PendingTimers();
   private destroyed = false;
 
   constructor() {
@@ -123,7 +124,6 @@ export class ProfilePage implements OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     for (const subscription of this.subscriptions) subscription.unsubscribe();
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
 
@@ -400,10 +400,8 @@ export class ProfilePage implements OnDestroy {
   }
 
   private later(run: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    this.timers.later(ms, () => {
       if (!this.destroyed) run();
-    }, ms);
-    this.timers.add(timer);
+    });
   }
 }

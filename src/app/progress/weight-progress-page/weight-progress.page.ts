@@ -13,6 +13,7 @@ import { LoggerService } from '../../shell/errors/logger.service';
 import { BottomSheetComponent } from '../../shell/shared/bottom-sheet/bottom-sheet.component';
 import { BottomSheetState } from '../../shell/shared/bottom-sheet/bottom-sheet-state';
 import { WeightChart, createWeightChart } from './weight-chart';
+import { PendingTimers } from '../../shell/shared/pending-timers';
 import {
   type TimeFormat,
   type WeightRow,
@@ -102,7 +103,7 @@ export class WeightProgressPage implements OnDestroy {
   chart?: WeightChart;
 
   private readonly subscriptions: Subscription[] = [];
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PendingTimers();
   private destroyed = false;
   private chartStarted = false;
   private drawTimer?: ReturnType<typeof setTimeout>;
@@ -148,7 +149,7 @@ export class WeightProgressPage implements OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     for (const subscription of this.subscriptions) subscription.unsubscribe();
-    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
     if (this.drawTimer) clearTimeout(this.drawTimer);
     this.chart?.destroy();
     this.chart = undefined;
@@ -367,10 +368,6 @@ export class WeightProgressPage implements OnDestroy {
   }
 
   private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
+    this.timers.later(ms, run);
   }
 }

@@ -3,6 +3,7 @@ import { Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { BottomSheetState } from './bottom-sheet-state';
 import { makeSheetIdentifier } from './sheet-identifier';
+import { PendingTimers } from '../pending-timers';
 
 export const sheetBackButtonPriority = 300;
 export const dismissableSheetLevel = 20000;
@@ -55,7 +56,7 @@ export class BottomSheetComponent implements OnDestroy {
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly backButton: Subscription;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PendingTimers();
   private recentCloseTimer?: ReturnType<typeof setTimeout>;
 
   /** Lets tests and tools find this sheet by what its panel is called, wherever it has moved. */
@@ -119,7 +120,6 @@ export class BottomSheetComponent implements OnDestroy {
 
   ngOnDestroy(): void {
     this.backButton.unsubscribe();
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     if (this.recentCloseTimer) clearTimeout(this.recentCloseTimer);
     // A shown sheet lives outside the screen that embeds it, so the screen's removal would leave it behind.
@@ -206,10 +206,6 @@ export class BottomSheetComponent implements OnDestroy {
   }
 
   private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
+    this.timers.later(ms, run);
   }
 }

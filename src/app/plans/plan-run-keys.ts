@@ -1,4 +1,4 @@
-import { OnboardingFormKey, type OnboardingPageKeys } from '../../shell/constants/onboarding-form-key';
+import { OnboardingFormKey, type OnboardingPageKeys } from '../shell/constants/onboarding-form-key';
 
 /** The questionnaire's slides for a plan of the user's own; the plan constructor follows them. */
 export const ownPlanKeys: OnboardingPageKeys = {
