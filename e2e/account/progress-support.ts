@@ -2,6 +2,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page, expect } from '@playwright/test';
 import type { Achievement } from '../../src/app/account/achievements/achievement';
+import type { WeightEntry } from '../../src/app/account/user/user-record';
 import type { CloudApp } from '../../src/app/shell/cloud';
 import { type TestAccount, accountServicesReady } from './account-support';
 import { deviceStore, uniqueEmail } from './sign-in-support';
@@ -99,16 +100,7 @@ export async function settledServerAchievements(cloud: CloudApp, uid: string, co
   return serverAchievements(cloud, uid);
 }
 
-/** One entry of the weight history. */
-export interface WeightEntry {
-  id: number;
-  date: string;
-  weightKg: number;
-  weightPound: number;
-  imageUrl: string;
-  sync: boolean;
-  filePath?: string;
-}
+export type { WeightEntry };
 
 /** The device copy of the user's weight history. */
 export async function deviceWeights(page: Page, uid: string): Promise<Record<string, WeightEntry> | undefined> {

@@ -2,19 +2,11 @@ import { Page, expect, test } from '@playwright/test';
 import { openEditProfile, sheetOf } from '../account/edit-profile-support';
 import { appOnline, deviceFilePaths, deviceWeights, inApp } from '../account/progress-support';
 import { type Session, alertMessage, storedUser } from '../account/sign-in-support';
+import type { WeightEntry as Entry } from '../../src/app/account/user/user-record';
 import { backendUrl } from '../support/app';
 
 const english = { language: 'English' };
 const dayMs = 86_400_000;
-
-interface Entry {
-  id: number;
-  date: string;
-  weightKg: number;
-  weightPound: number;
-  imageUrl: string;
-  sync: boolean;
-}
 
 /** Opens a screen as the app does, through its navigation. */
 async function go(page: Page, path: string): Promise<void> {
