@@ -57,7 +57,7 @@ function bounds(key: BoundKey): ValidatorFn {
 @Component({
   selector: 'app-edit-profile',
   templateUrl: 'edit-profile.page.html',
-  styleUrls: ['edit-profile.page.scss'],
+  styleUrls: ['edit-profile.page.scss', '../../shell/shared/bottom-sheet/sheet-actions.scss'],
   standalone: false,
 })
 export class EditProfilePage implements OnDestroy {

@@ -61,7 +61,7 @@ function loadSlideShow() {
 @Component({
   selector: 'app-weight-progress',
   templateUrl: 'weight-progress.page.html',
-  styleUrls: ['weight-progress.page.scss'],
+  styleUrls: ['weight-progress.page.scss', '../../shell/shared/bottom-sheet/sheet-actions.scss'],
   standalone: false,
 })
 export class WeightProgressPage implements OnDestroy {
